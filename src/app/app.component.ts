@@ -1,0 +1,87 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle,
+  IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline, flowerOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
+  sparklesOutline, timeOutline,
+} from 'ionicons/icons';
+import { LanguageCode } from './core/language';
+import { LanguageService } from './core/language.service';
+import { TranslationCatalogue } from './core/translation-catalogue';
+import { MENU_ENTRIES } from './app.routes';
+import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
+
+@Component({
+  selector: 'app-root',
+  imports: [
+    IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle,
+    IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
+  ],
+  template: `
+    <ion-app>
+      <ion-menu contentId="main-content" menuId="main-menu" type="overlay">
+        <ion-header>
+          <ion-toolbar color="primary">
+            <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <ion-list lines="none">
+            @for (entry of menuEntries; track entry.route) {
+              <ion-menu-toggle [autoHide]="false">
+                <ion-item button detail="false" (click)="open(entry.route)" [attr.data-route]="entry.route">
+                  <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                  <ion-label>{{ translate.lookup(entry.label) }}</ion-label>
+                </ion-item>
+              </ion-menu-toggle>
+            }
+          </ion-list>
+          <ion-list lines="none" class="language-choice">
+            <ion-list-header>
+              <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
+            </ion-list-header>
+            <ion-radio-group [value]="languageService.getLanguage()" (ionChange)="choose($event.detail.value)">
+              @for (choice of languages; track choice.code) {
+                <ion-item>
+                  <ion-radio [value]="choice.code" [attr.lang]="choice.code" justify="space-between">{{ choice.name }}</ion-radio>
+                </ion-item>
+              }
+            </ion-radio-group>
+          </ion-list>
+        </ion-content>
+      </ion-menu>
+      <ion-router-outlet id="main-content"></ion-router-outlet>
+    </ion-app>
+  `,
+  styles: `
+    .language-choice { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+  `,
+})
+export class AppComponent {
+  protected readonly languageService = inject(LanguageService);
+  protected readonly translate = inject(TranslationCatalogue);
+  private readonly shell = inject(AppShell);
+  private readonly router = inject(Router);
+  protected readonly menuEntries = MENU_ENTRIES;
+  protected readonly languages = LANGUAGE_CHOICES;
+
+  constructor() {
+    addIcons({
+      calendarOutline, flowerOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
+      sparklesOutline, timeOutline,
+    });
+  }
+
+  protected open(route: string): void {
+    if (route === 'home') this.shell.goHome();
+    void this.router.navigate([route]);
+  }
+
+  protected choose(language: LanguageCode): void {
+    void this.shell.chooseLanguage(language);
+  }
+}

@@ -1,0 +1,21 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { AppSettings, SETTINGS } from './core/settings';
+import { AppShell } from './shell/app-shell';
+import { routes } from './app.routes';
+
+export function appConfig(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ mode: 'md' }),
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideRouter(routes, withPreloading(PreloadAllModules)),
+      provideHttpClient(withFetch()),
+      { provide: SETTINGS, useValue: settings },
+      provideAppInitializer(() => inject(AppShell).start()),
+    ],
+  };
+}

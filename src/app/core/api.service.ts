@@ -1,0 +1,67 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { SETTINGS } from './settings';
+
+export type OnAnswer = (body: unknown) => void;
+export type OnFailure = (failure: unknown) => void;
+
+/** Every backend request carries these, in this order; the sunrise service gets none of them. */
+const BACKEND_HEADERS: [string, string][] = [
+  ['Content-Type', 'application/json'],
+  ['ngrok-skip-browser-warning', 'true'],
+  ['User-Agent', 'Custom-User-Agent'],
+];
+
+/**
+ * The app's only road to the network. Each call sends one request at once; the answer body arrives, parsed
+ * from JSON but unchecked, at `onAnswer`. A transport failure, a non-success status or a body that is not
+ * JSON goes to `onFailure`, when given. Nothing is cached or retried.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly settings = inject(SETTINGS);
+
+  getData(path: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
+    this.http
+      .get<unknown>(`${this.settings.baseUrl}/${path}`, { headers: backendHeaders() })
+      .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
+  }
+
+  /** An empty record is sent as "{}", never as an empty body. */
+  postData(path: string, body: Record<string, unknown>, onAnswer: OnAnswer, onFailure?: OnFailure): void {
+    this.http
+      .post<unknown>(`${this.settings.baseUrl}/${path}`, JSON.stringify(body), { headers: backendHeaders() })
+      .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
+  }
+
+  /** Sunrise and sunset of one local date ("YYYY-MM-DD") at the observer location. */
+  getSunriseSunset(date: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
+    const { sunriseServiceUrl, observerLatitude, observerLongitude } = this.settings;
+    const query = `lat=${observerLatitude}&lng=${observerLongitude}&timezone=IST&date_start=${date}&date_end=${date}`;
+    this.http
+      .get<unknown>(`${sunriseServiceUrl}?${query}`)
+      .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
+  }
+}
+
+function backendHeaders(): HttpHeaders {
+  return BACKEND_HEADERS.reduce((headers, [name, value]) => headers.set(name, value), new HttpHeaders());
+}
+
+/**
+ * Adapts a checked reader to an answer callback: a body the reader refuses goes to `onFailure` like any
+ * other failed request, so a malformed answer never throws out of a screen.
+ */
+export function decode<T>(read: (body: unknown) => T, onValue: (value: T) => void, onFailure?: OnFailure): OnAnswer {
+  return (body) => {
+    let value: T;
+    try {
+      value = read(body);
+    } catch (error) {
+      onFailure?.(error);
+      return;
+    }
+    onValue(value);
+  };
+}

@@ -1,0 +1,163 @@
+import { LanguageCode } from './language';
+import { LocalizedText } from './localized-text';
+
+/** Digits by value 0..9. */
+const GUJARATI_DIGITS = ['૦', '૧', '૨', '૩', '૪', '૫', '૬', '૭', '૮', '૯'];
+const DEVANAGARI_DIGITS = ['०', '१', '२', '३', '४', '५', '६', '७', '८', '९'];
+
+export const englishDays = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+export const gujaratiWeekdays = ['રવિવાર', 'સોમવાર', 'મંગળવાર', 'બુધવાર', 'ગુરુવાર', 'શુક્રવાર', 'શનિવાર'];
+export const hindiWeekdays = ['रविवार', 'सोमवार', 'मंगलवार', 'बुधवार', 'गुरुवार', 'शुक्रवार', 'शनिवार'];
+
+// Keep these in step with the catalogue's "month" family.
+export const englishMonths = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+];
+export const gujaratiMonths = [
+  'જાન્યુઆરી', 'ફેબ્રુઆરી', 'માર્ચ', 'એપ્રિલ', 'મે', 'જૂન',
+  'જુલાઈ', 'ઓગસ્ટ', 'સપ્ટેમ્બર', 'ઓક્ટોબર', 'નવેમ્બર', 'ડિસેમ્બર',
+];
+export const hindiMonths = [
+  'जनवरी', 'फरवरी', 'मार्च', 'अप्रैल', 'मई', 'जून',
+  'जुलाई', 'अगस्त', 'सितंबर', 'अक्टूबर', 'नवंबर', 'दिसंबर',
+];
+
+/** Lunar month names as the backend sends them, in the order of the lunar year. */
+const LUNAR_MONTHS: Record<string, { gu: string; hi: string }> = {
+  Kartak: { gu: 'કારતક', hi: 'कार्तिक' },
+  Magshar: { gu: 'માગશર', hi: 'मार्गशीर्ष' },
+  Posh: { gu: 'પોષ', hi: 'पौष' },
+  Maha: { gu: 'મહા', hi: 'माघ' },
+  Fagan: { gu: 'ફાગણ', hi: 'फाल्गुन' },
+  Chaitra: { gu: 'ચૈત્ર', hi: 'चैत्र' },
+  Vaishakh: { gu: 'વૈશાખ', hi: 'वैशाख' },
+  Jyeshta: { gu: 'જેઠ', hi: 'ज्येष्ठ' },
+  Aashaadh: { gu: 'અષાઢ', hi: 'आषाढ़' },
+  Shravan: { gu: 'શ્રાવણ', hi: 'श्रावण' },
+  Bhadarvo: { gu: 'ભાદરવો', hi: 'भाद्रपद' },
+  Aaso: { gu: 'આસો', hi: 'आश्विन' },
+};
+
+const PAKSHAS: Record<string, Record<LanguageCode, string>> = {
+  Krishna: { en: 'Vad', gu: 'વદ', hi: 'कृष्ण' },
+  Shukla: { en: 'Sud', gu: 'સુદ', hi: 'शुक्ल' },
+};
+
+/** The new moon is 15 like the full moon, not 30. */
+const TITHI_NUMBERS: Record<string, number> = {
+  Pratipada: 1, Dwitiya: 2, Tritiya: 3, Chaturthi: 4, Panchami: 5, Shashthi: 6, Saptami: 7, Ashtami: 8,
+  Navami: 9, Dashami: 10, Ekadashi: 11, Dwadashi: 12, Trayodashi: 13, Chaturdashi: 14, Purnima: 15, Amavasya: 15,
+};
+
+/** A date as "YYYY-MM-DD" text (anything after the tenth character is ignored) or a local date and time. */
+export type DateInput = string | Date;
+
+interface CalendarDate {
+  year: number;
+  /** 1..12 */
+  month: number;
+  day: number;
+  /** 0 = Sunday */
+  weekday: number;
+}
+
+/** Reads the calendar date as written (no time-zone shift), or null when it is not a readable date. */
+export function readCalendarDate(date: DateInput | null | undefined): CalendarDate | null {
+  if (date instanceof Date) {
+    if (Number.isNaN(date.getTime())) return null;
+    return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate(), weekday: date.getDay() };
+  }
+  const match = typeof date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(date) : null;
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const utc = new Date(Date.UTC(year, month - 1, day));
+  if (utc.getUTCMonth() !== month - 1 || utc.getUTCDate() !== day) return null;
+  return { year, month, day, weekday: utc.getUTCDay() };
+}
+
+/**
+ * Writes a number or a text of digits in the language's digits; English gives it back unchanged.
+ * Empty, zero and absent values give "". Characters that are not ASCII digits are dropped in gu and hi.
+ * @example convertToGujaratiNumerals(108, 'gu') //=> '૧૦૮'
+ */
+export function convertToGujaratiNumerals(value: number | string | null | undefined, lang: LanguageCode): string {
+  if (value === null || value === undefined || value === '' || value === 0) return '';
+  if (lang === 'en') return String(value);
+  const digits = lang === 'gu' ? GUJARATI_DIGITS : DEVANAGARI_DIGITS;
+  return Array.from(String(value), (c) => (c >= '0' && c <= '9' ? digits[c.charCodeAt(0) - 48] : '')).join('');
+}
+
+/** The weekday name in the language, or "" for an unreadable date. */
+export function convertDay(date: DateInput | null | undefined, lang: LanguageCode): string {
+  const d = readCalendarDate(date);
+  if (!d) return '';
+  return (lang === 'gu' ? gujaratiWeekdays : lang === 'hi' ? hindiWeekdays : englishDays)[d.weekday];
+}
+
+/**
+ * The date label. Home form: "14 - March - 2020 - Saturday" in English; in Gujarati and Hindi the year and
+ * weekday go on a second line ("D - Month  \n        - YYYY - Weekday"). List form: "5 - 3 - 2020", native digits
+ * in Gujarati and Hindi. An unreadable date gives "".
+ */
+export function convertDate(date: DateInput | null | undefined, lang: LanguageCode, form: 'home' | 'list' = 'home'): string {
+  const d = readCalendarDate(date);
+  if (!d) return '';
+  const n = (value: number) => convertToGujaratiNumerals(value, lang);
+  if (form === 'list') return `${n(d.day)} - ${n(d.month)} - ${n(d.year)}`;
+  if (lang === 'en') return `${d.day} - ${englishMonths[d.month - 1]} - ${d.year} - ${englishDays[d.weekday]}`;
+  const [months, days] = lang === 'gu' ? [gujaratiMonths, gujaratiWeekdays] : [hindiMonths, hindiWeekdays];
+  return `${n(d.day)} - ${months[d.month - 1]}  \n        - ${n(d.year)} - ${days[d.weekday]}`;
+}
+
+/** Gujarati or Hindi name of a lunar month; English gives the backend's name back unchanged. */
+export function getMonthNameTranslat(name: string | null | undefined, lang: LanguageCode): string {
+  if (lang === 'en') return name ?? '';
+  const entry = name ? LUNAR_MONTHS[name] : undefined;
+  return entry ? entry[lang] : '';
+}
+
+export function getPaksha(paksha: string | null | undefined, lang: LanguageCode): string {
+  const entry = paksha ? PAKSHAS[paksha] : undefined;
+  return entry ? entry[lang] : '';
+}
+
+function tithiNumber(name: string, lang: LanguageCode): string {
+  const n = Object.hasOwn(TITHI_NUMBERS, name) ? TITHI_NUMBERS[name] : undefined;
+  return n === undefined ? '' : convertToGujaratiNumerals(n, lang);
+}
+
+/**
+ * The tithi's number (1..15; Purnima and Amavasya are both 15) in the language's digits. The festivities
+ * form also numbers a double tithi: "Ekadashi-Dwadashi" gives "11-12".
+ */
+export function getTithiNumber(name: string | null | undefined, lang: LanguageCode, form: 'home' | 'festivities' = 'home'): string {
+  if (!name) return '';
+  if (form === 'home') return tithiNumber(name, lang);
+  const [first, second] = name.includes('-') ? name.split('-') : [name];
+  const firstNumber = tithiNumber(first, lang);
+  return second ? `${firstNumber}-${tithiNumber(second, lang)}` : firstNumber;
+}
+
+function textOf(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
+  const text = lang === 'gu' ? record?.gujarati : lang === 'hi' ? record?.hindi : record?.english;
+  return typeof text === 'string' ? text : '';
+}
+
+/**
+ * The language's text split at every "* -" into trimmed, non-empty pieces joined by "<br>".
+ * The result is rich text: show it sanitised.
+ * @example getEvent({ english: 'Diwali* -Chopda Pujan', ... }, 'en') //=> 'Diwali<br>Chopda Pujan'
+ */
+export function getEvent(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
+  return textOf(record, lang)
+    .split('* -')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '')
+    .join('<br>');
+}
+
+/** The language's text exactly as stored. */
+export function getText(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
+  return textOf(record, lang);
+}

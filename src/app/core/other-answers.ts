@@ -1,0 +1,89 @@
+import { InvalidAnswerError, list, optionalLocalized, optionalText, payload, record } from './answer-reader';
+import { LocalizedText } from './localized-text';
+
+/** One eclipse of "grahanDay/getAll". */
+export interface GrahanDay {
+  /** "Chandra Grahan Total", "Chandra Grahan Partial", "Surya Grahan Total" or "Surya Grahan Partial". */
+  grahanType: string;
+  /** Starts with "YYYY-MM-DD". */
+  date: string;
+  location?: LocalizedText;
+}
+
+export interface PatotsavEntry {
+  country?: LocalizedText;
+  location?: LocalizedText;
+  date?: LocalizedText;
+}
+
+/** One country's temples; the header is taken from the first entry. */
+export interface PatotsavGroup {
+  data: PatotsavEntry[];
+}
+
+/** The versions the stores offer. */
+export interface AppVersion {
+  iosVersion?: string;
+  androidVersion?: string;
+}
+
+export interface SunriseSunset {
+  /** "6:58:12 AM" */
+  sunrise: string;
+  sunset: string;
+}
+
+export const ECLIPSES_PATH = 'grahanDay/getAll';
+export const PATOTSAV_PATH = 'patotsav/getAll';
+export const APP_VERSION_PATH = 'appVersion/get';
+
+export function readGrahanDays(body: unknown): GrahanDay[] {
+  return list(payload(body), 'data').map((item, i) => {
+    const where = `data[${i}]`;
+    const fields = record(item, where);
+    return {
+      grahanType: optionalText(fields, 'grahanType', where) ?? '',
+      date: optionalText(fields, 'date', where) ?? '',
+      location: optionalLocalized(fields, 'location', where),
+    };
+  });
+}
+
+export function readPatotsavGroups(body: unknown): PatotsavGroup[] {
+  return list(payload(body), 'data').map((group, i) => {
+    const where = `data[${i}]`;
+    const entries = list(record(group, where)['data'] ?? [], `${where}.data`);
+    return {
+      data: entries.map((entry, j) => {
+        const at = `${where}.data[${j}]`;
+        const fields = record(entry, at);
+        return {
+          country: optionalLocalized(fields, 'country', at),
+          location: optionalLocalized(fields, 'location', at),
+          date: optionalLocalized(fields, 'date', at),
+        };
+      }),
+    };
+  });
+}
+
+/** The first record of "appVersion/get", or null when the list is empty. */
+export function readAppVersion(body: unknown): AppVersion | null {
+  const first = list(payload(body), 'data')[0];
+  if (first === undefined) return null;
+  const fields = record(first, 'data[0]');
+  return {
+    iosVersion: optionalText(fields, 'iosVersion', 'data[0]'),
+    androidVersion: optionalText(fields, 'androidVersion', 'data[0]'),
+  };
+}
+
+/** The first day of a sunrise/sunset answer. */
+export function readSunriseSunset(body: unknown): SunriseSunset {
+  const first = list(record(body, 'the answer')['results'], 'results')[0];
+  const fields = record(first, 'results[0]');
+  const sunrise = optionalText(fields, 'sunrise', 'results[0]');
+  const sunset = optionalText(fields, 'sunset', 'results[0]');
+  if (!sunrise || !sunset) throw new InvalidAnswerError('results[0] lacks "sunrise" or "sunset"');
+  return { sunrise, sunset };
+}

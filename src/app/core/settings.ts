@@ -1,0 +1,72 @@
+import { InjectionToken } from '@angular/core';
+
+/** The deployment's settings, read at start from `assets/config.json`. */
+export interface AppSettings {
+  /** Backend base address, whose path is "/api"; may be relative to the app's own origin. */
+  baseUrl: string;
+  /** Sunrise/sunset service address, whose path is "/json". */
+  sunriseServiceUrl: string;
+  /** Observer latitude, decimal degrees, -90..90. */
+  observerLatitude: number;
+  /** Observer longitude, decimal degrees, -180..180. */
+  observerLongitude: number;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  /** The about screen's web site. */
+  website: string;
+}
+
+export const SETTINGS_FILE = 'assets/config.json';
+
+export const SETTINGS = new InjectionToken<AppSettings>('deployment settings');
+
+/** Checks a parsed settings file; throws an Error naming every member that is missing or wrong. */
+export function readSettings(value: unknown): AppSettings {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`${SETTINGS_FILE} must hold a JSON object`);
+  }
+  const v = value as Record<string, unknown>;
+  const problems: string[] = [];
+  const text = (key: keyof AppSettings) => {
+    const value = v[key];
+    if (typeof value === 'string' && value !== '') return value;
+    problems.push(`"${key}" must be a non-empty text`);
+    return '';
+  };
+  const degrees = (key: keyof AppSettings, limit: number) => {
+    const n = v[key];
+    if (typeof n !== 'number' || !Number.isFinite(n) || Math.abs(n) > limit) {
+      problems.push(`"${key}" must be a number from -${limit} to ${limit}`);
+    }
+    return n as number;
+  };
+  const settings: AppSettings = {
+    baseUrl: text('baseUrl').replace(/\/+$/, ''),
+    sunriseServiceUrl: text('sunriseServiceUrl'),
+    observerLatitude: degrees('observerLatitude', 90),
+    observerLongitude: degrees('observerLongitude', 180),
+    androidStoreUrl: text('androidStoreUrl'),
+    iosStoreUrl: text('iosStoreUrl'),
+    website: text('website'),
+  };
+  if (problems.length) throw new Error(`${SETTINGS_FILE}: ${problems.join('; ')}`);
+  return settings;
+}
+
+/** Fetches and checks the settings file. */
+export async function loadSettings(fetcher: typeof fetch = fetch): Promise<AppSettings> {
+  let response: Response;
+  try {
+    response = await fetcher(SETTINGS_FILE, { cache: 'no-cache' });
+  } catch (error) {
+    throw new Error(`${SETTINGS_FILE} could not be read: ${String(error)}`);
+  }
+  if (!response.ok) throw new Error(`${SETTINGS_FILE} could not be read: HTTP ${response.status}`);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(await response.text());
+  } catch {
+    throw new Error(`${SETTINGS_FILE} is not valid JSON`);
+  }
+  return readSettings(parsed);
+}

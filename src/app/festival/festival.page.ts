@@ -1,0 +1,16 @@
+import { Component, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { TranslationCatalogue } from '../core/translation-catalogue';
+import { ScreenHeaderComponent } from '../shell/screen-header.component';
+
+@Component({
+  selector: 'app-festival',
+  imports: [IonContent, ScreenHeaderComponent],
+  template: `
+    <app-screen-header titleKey="screenname.festival" />
+    <ion-content class="ion-padding"></ion-content>
+  `,
+})
+export class FestivalPage {
+  protected readonly translate = inject(TranslationCatalogue);
+}

@@ -1,0 +1,61 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AppLifecycle } from '../core/app-lifecycle';
+import { Clock, localDateText } from '../core/clock';
+import { KeyValueStore } from '../core/key-value-store';
+import { LANGUAGES, LanguageCode } from '../core/language';
+import { LanguageService } from '../core/language.service';
+import { TranslationCatalogue } from '../core/translation-catalogue';
+
+/** Where the user's language choice is kept between runs. */
+export const LANGUAGE_KEY = 'language';
+
+/** The languages the menu offers, each named in its own script. */
+export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [
+  { code: 'en', name: 'English' },
+  { code: 'gu', name: 'ગુજરાતી' },
+  { code: 'hi', name: 'हिन्दी' },
+];
+
+/** Start-up, the language choice and the reload signal. */
+@Injectable({ providedIn: 'root' })
+export class AppShell {
+  private readonly languageService = inject(LanguageService);
+  private readonly translate = inject(TranslationCatalogue);
+  private readonly store = inject(KeyValueStore);
+  private readonly clock = inject(Clock);
+  private readonly lifecycle = inject(AppLifecycle);
+  private readonly destroyRef = inject(DestroyRef);
+  private lastActiveDate = '';
+
+  /** Runs before the first screen is drawn: the kept language (or English) with its catalogue loaded. */
+  async start(): Promise<void> {
+    const kept = await this.store.get(LANGUAGE_KEY).catch(() => null);
+    const language = LANGUAGES.find((code) => code === kept) ?? 'en';
+    if (language !== 'en') this.languageService.setLanguage(language);
+    await this.translate.useLanguage(language);
+    // A kept language whose file cannot be read must not leave the first screen without any text.
+    if (this.translate.language() === null && language !== 'en') await this.translate.useLanguage('en');
+    this.lastActiveDate = localDateText(this.clock.now());
+    this.lifecycle.resumed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onResume());
+  }
+
+  async chooseLanguage(language: LanguageCode): Promise<void> {
+    this.languageService.setLanguage(language);
+    const switched = this.translate.useLanguage(language);
+    await this.store.set(LANGUAGE_KEY, language).catch(() => undefined);
+    await switched;
+  }
+
+  /** The menu's home entry starts the home screen again from today. */
+  goHome(): void {
+    this.languageService.triggerReload();
+  }
+
+  private onResume(): void {
+    const today = localDateText(this.clock.now());
+    if (today === this.lastActiveDate) return;
+    this.lastActiveDate = today;
+    this.languageService.triggerReload();
+  }
+}

@@ -1,0 +1,35 @@
+import { Component, inject, input } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { TranslationCatalogue } from '../core/translation-catalogue';
+
+/** The header of every screen but home: the back picture, which always returns home, and the title. */
+@Component({
+  selector: 'app-screen-header',
+  imports: [IonButtons, IonHeader, IonTitle, IonToolbar],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <button type="button" class="back" (click)="goBack()" [attr.aria-label]="'Back'">
+            <img src="assets/images/back.png" alt="" width="24" height="24" />
+          </button>
+        </ion-buttons>
+        <ion-title>{{ translate.lookup(titleKey()) }}</ion-title>
+        <ng-content />
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    .back { background: none; border: 0; padding: 0 8px; display: flex; align-items: center; cursor: pointer; }
+  `,
+})
+export class ScreenHeaderComponent {
+  protected readonly translate = inject(TranslationCatalogue);
+  private readonly router = inject(Router);
+  readonly titleKey = input.required<string>();
+
+  goBack(): void {
+    void this.router.navigate(['home']);
+  }
+}
