@@ -1,0 +1,64 @@
+// What the browser tests share: a static server for the production build, the sample answers, and a
+// Chromium page that cannot reach anything but this machine.
+import { createServer } from 'node:http';
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium } from './chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = join(root, 'dist', 'app', 'browser');
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+export async function sample(name) {
+  return JSON.parse(await readFile(join(root, 'fixtures', `${name}.json`), 'utf8'));
+}
+
+/** Serves the built app; unknown paths get index.html, as a deployed single-page app does. */
+export async function serveApp() {
+  const server = createServer(async (req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
+    let file = join(appDir, path);
+    if (!file.startsWith(appDir + sep)) file = join(appDir, 'index.html');
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
+    } catch {
+      res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(appDir, 'index.html')));
+    }
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
+}
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A page in a fresh context (nothing kept from another test) whose backend and sunrise answers are the
+ * sample answers, unless the test routes them otherwise.
+ */
+export async function newPage(browser) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 414, height: 860 } });
+  const answers = {
+    'panchangDay/getAll': await sample('panchang-month'),
+    'grahanDay/getAll': await sample('eclipses'),
+    'patotsav/getAll': await sample('patotsav'),
+    'appVersion/get': await sample('app-version'),
+  };
+  await context.route('**/api/**', (route) => {
+    const path = new URL(route.request().url()).pathname.replace(/^\/api\//, '');
+    const body = answers[path];
+    return body ? route.fulfill({ json: body }) : route.fulfill({ status: 404, json: { message: 'unknown' } });
+  });
+  await context.route('**/json?**', (route) => route.fulfill({ json: { results: [{ sunrise: '7:18:12 AM', sunset: '5:59:40 PM' }], status: 'OK' } }));
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { page, errors };
+}

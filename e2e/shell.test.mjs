@@ -1,0 +1,74 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { launchBrowser, newPage, serveApp } from './harness.mjs';
+
+let app;
+let browser;
+
+before(async () => {
+  app = await serveApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const menuTexts = (page) =>
+  page.locator('ion-menu ion-item[data-route] ion-label').allInnerTexts();
+
+async function openMenu(page) {
+  await page.locator('app-home .menu-picture').click();
+  await page.locator('ion-menu').evaluate((menu) => menu.componentOnReady?.());
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+test('the menu switches the language, and the choice outlives a reload', async () => {
+  const { page, errors } = await newPage(browser);
+  await page.goto(app.url);
+  await openMenu(page);
+  await page.waitForFunction(() => document.querySelectorAll('ion-menu ion-item[data-route] ion-label')[0]?.textContent?.trim());
+  assert.deepEqual(await menuTexts(page), [
+    'Pancanga', 'Festivities', 'Fortnight', 'Eclipse details', 'Patotsav', 'Zodiacs', 'Choose a location', 'About us',
+  ]);
+
+  await page.locator('ion-radio[value="gu"]').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu ion-item[data-route="eclipse"] ion-label')?.textContent === 'ગ્રહણની વિગત ');
+  const gujarati = await menuTexts(page);
+  assert.equal(gujarati[1], 'ઉત્સવો');
+  assert.equal(gujarati[2], 'ચોઘડિયા');
+
+  await page.locator('ion-radio[value="hi"]').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu ion-item[data-route="about"] ion-label')?.textContent === 'हमारे बारे में');
+
+  await page.reload();
+  await openMenu(page);
+  await page.waitForFunction(() => document.querySelector('ion-menu ion-item[data-route="fortnight"] ion-label')?.textContent === 'पखवाड़ा');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('every menu entry opens its screen, and the back picture returns home', async () => {
+  const { page } = await newPage(browser);
+  await page.goto(app.url);
+  for (const [route, title] of [['eclipse', 'Eclipse details'], ['about', 'About us'], ['fortnight', 'Fortnight']]) {
+    await openMenu(page);
+    await page.locator(`ion-menu ion-item[data-route="${route}"]`).click();
+    await page.waitForURL(`**/${route}`);
+    await page.locator(`app-${route} ion-title`).filter({ hasText: title }).waitFor();
+    await page.locator(`app-${route} button.back`).click();
+    await page.waitForURL('**/home');
+  }
+  await page.context().close();
+});
+
+test('a missing settings file says so on screen instead of a blank page', async () => {
+  const { page } = await newPage(browser);
+  await page.route('**/assets/config.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
+  await page.goto(app.url);
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  assert.match(await alert.innerText(), /assets\/config\.json could not be read: HTTP 404/);
+  await page.context().close();
+});

@@ -1,0 +1,88 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { AppLifecycle } from '../core/app-lifecycle';
+import { Clock } from '../core/clock';
+import { KeyValueStore } from '../core/key-value-store';
+import { LanguageService } from '../core/language.service';
+import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { AppShell, LANGUAGE_KEY } from './app-shell';
+
+class MemoryStore extends KeyValueStore {
+  readonly values = new Map<string, string>();
+  override async get(key: string) {
+    return this.values.get(key) ?? null;
+  }
+  override async set(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+function setUp(kept?: string, unreadable: string[] = []) {
+  const store = new MemoryStore();
+  if (kept) store.values.set(LANGUAGE_KEY, kept);
+  const resumed = new Subject<void>();
+  const clock = { current: new Date(2026, 11, 30, 23, 50), now() { return this.current; } };
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: AppLifecycle, useValue: { resumed$: resumed } },
+      { provide: Clock, useValue: clock },
+      {
+        provide: CATALOGUE_SOURCE,
+        useValue: async (lang: string) => {
+          if (unreadable.includes(lang)) throw new Error('missing');
+          return JSON.stringify({ Tithi: `Tithi in ${lang}` });
+        },
+      },
+    ],
+  });
+  const shell = TestBed.inject(AppShell);
+  const languageService = TestBed.inject(LanguageService);
+  const catalogue = TestBed.inject(TranslationCatalogue);
+  let reloads = 0;
+  languageService.reload$.subscribe(() => reloads++);
+  return { shell, store, resumed, clock, languageService, catalogue, reloads: () => reloads };
+}
+
+describe('AppShell', () => {
+  it.each([
+    [undefined, 'en'],
+    ['hi', 'hi'],
+    ['klingon', 'en'],
+  ])('starts with the kept language %j as %s, its catalogue loaded', async (kept, expected) => {
+    const { shell, languageService, catalogue } = setUp(kept);
+    await shell.start();
+    expect(languageService.getLanguage()).toBe(expected);
+    expect(catalogue.lookup('Tithi')).toBe(`Tithi in ${expected}`);
+  });
+
+  it('falls back to English when the kept language cannot be read', async () => {
+    const { shell, catalogue } = setUp('gu', ['gu']);
+    await shell.start();
+    expect(catalogue.lookup('Tithi')).toBe('Tithi in en');
+  });
+
+  it('switches the language service and the catalogue together and keeps the choice', async () => {
+    const { shell, store, languageService, catalogue } = setUp();
+    await shell.start();
+    await shell.chooseLanguage('gu');
+    expect(languageService.getLanguage()).toBe('gu');
+    expect(catalogue.lookup('Tithi')).toBe('Tithi in gu');
+    expect(store.values.get(LANGUAGE_KEY)).toBe('gu');
+  });
+
+  it('reloads from the home entry, and on coming back only when the calendar day has changed', async () => {
+    const { shell, resumed, clock, reloads } = setUp();
+    await shell.start();
+    shell.goHome();
+    expect(reloads()).toBe(1);
+    resumed.next();
+    expect(reloads()).toBe(1);
+    clock.current = new Date(2026, 11, 31, 0, 5);
+    resumed.next();
+    resumed.next();
+    expect(reloads()).toBe(2);
+  });
+});
