@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { parseCatalogueFile } from './catalogue-file';
 
 describe('parseCatalogueFile', () => {
@@ -25,5 +26,19 @@ describe('parseCatalogueFile', () => {
     ['{"a": "unterminated}', 'unreadable string'],
   ])('refuses %j with a message naming the fault', (text, message) => {
     expect(() => parseCatalogueFile(text)).toThrowError(message);
+  });
+});
+
+describe('the shipped catalogue files', () => {
+  const read = (lang: string) => {
+    const file = parseCatalogueFile(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+    return [...file.texts.keys()];
+  };
+
+  it('hold the same key paths in the same order in all three languages', () => {
+    const english = read('en');
+    expect(english.length).toBe(212);
+    expect(read('gu')).toEqual(english);
+    expect(read('hi')).toEqual(english);
   });
 });
