@@ -1,0 +1,14 @@
+// Importing the panchang installs the observed ΔT in astronomy-engine for the whole process (see delta-t.ts).
+export * from './types.js';
+export { installDeltaT, deltaT } from './delta-t.js';
+export { meanAyanamsa, trueAyanamsa, siderealMoon, siderealSun, elongation, norm360 } from './ayanamsa.js';
+export { localDateOf, zonedMidnight, formatClock12, addDays, parseDate, assertTimeZone } from './zone.js';
+export { sunTimes, NoSunriseError } from './sun-times.js';
+export { solarIngresses } from './ingress.js';
+export {
+  tithiAt, lunarMonthAt, lunarMonthOfNewMoon, lunarMonthContaining, lunarMonthsBetween,
+  newMoonAtOrBefore, nextNewMoon, type LunarMonth,
+} from './lunar-month.js';
+export { rituOfMonth, ayanaOf } from './seasons.js';
+export { vikramSamvatOf, kartakStart } from './vikram-samvat.js';
+export { computeDays, MAX_DAYS } from './days.js';

@@ -1,0 +1,61 @@
+import { Body, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
+import './delta-t.js';
+import type { Observer } from './types.js';
+import { addDays, zonedMidnight } from './zone.js';
+
+/**
+ * The Sun does not rise or does not set within a civil date (polar day or night, or close to it).
+ * A panchang is reckoned from sunrise, so such a day has none; callers answer with a client error.
+ */
+export class NoSunriseError extends Error {
+  constructor(
+    readonly date: string,
+    readonly latitude: number,
+    readonly event: 'sunrise' | 'sunset',
+  ) {
+    super(
+      `The Sun has no ${event} on ${date} at latitude ${latitude}° (polar day or night); ` +
+        'a panchang needs a sunrise and a sunset every day, so choose a place nearer the equator',
+    );
+    this.name = 'NoSunriseError';
+  }
+}
+
+/** Checks an Observer and throws an Error saying which field is out of range. */
+export function assertObserver(o: Observer): void {
+  if (!Number.isFinite(o.latitude) || o.latitude < -90 || o.latitude > 90) {
+    throw new Error(`Invalid latitude ${o.latitude}: expected decimal degrees from -90 to 90`);
+  }
+  if (!Number.isFinite(o.longitude) || o.longitude < -180 || o.longitude > 180) {
+    throw new Error(`Invalid longitude ${o.longitude}: expected decimal degrees from -180 to 180`);
+  }
+  if (!Number.isFinite(o.elevation)) throw new Error(`Invalid elevation ${o.elevation}: expected metres above sea level`);
+}
+
+function toAstroObserver(o: Observer): AstroObserver {
+  return new AstroObserver(o.latitude, o.longitude, o.elevation);
+}
+
+/**
+ * Sunrise (direction +1) or sunset (-1) within the civil date: upper limb, standard refraction,
+ * at the observer's elevation. `dayStart`/`dayEnd` are the date's local midnights (23 or 25 h apart on DST days).
+ */
+export function sunEventOn(observer: Observer, date: string, direction: 1 | -1, dayStart: Date, dayEnd: Date): Date {
+  const span = (dayEnd.getTime() - dayStart.getTime()) / 86_400_000;
+  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), direction, dayStart, span);
+  if (!found || found.date.getTime() >= dayEnd.getTime()) {
+    throw new NoSunriseError(date, observer.latitude, direction === 1 ? 'sunrise' : 'sunset');
+  }
+  return found.date;
+}
+
+/** Sunrise and sunset of a civil date ("YYYY-MM-DD") in the observer's time zone; throws NoSunriseError near the poles. */
+export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } {
+  assertObserver(observer);
+  const start = zonedMidnight(date, observer.timeZone);
+  const end = zonedMidnight(addDays(date, 1), observer.timeZone);
+  return {
+    sunrise: sunEventOn(observer, date, 1, start, end),
+    sunset: sunEventOn(observer, date, -1, start, end),
+  };
+}

@@ -1,0 +1,30 @@
+import { lunarMonthsBetween } from './lunar-month.js';
+
+/** Index of Kartak in LUNAR_MONTH_NAMES. */
+const KARTAK = 7;
+
+const kartakStarts = new Map<number, Date>();
+
+/**
+ * The new moon that begins Kartak in a Gregorian year (it falls between mid-October and mid-November).
+ * Were Kartak ever adhik, the first Kartak counts, since it follows Aaso's Diwali.
+ */
+export function kartakStart(year: number): Date {
+  const cached = kartakStarts.get(year);
+  if (cached) return cached;
+  const months = lunarMonthsBetween(new Date(Date.UTC(year, 8, 1)), new Date(Date.UTC(year, 11, 31)));
+  const kartak = months.find((m) => m.month === KARTAK);
+  if (!kartak) throw new Error(`No Kartak found in ${year}`);
+  kartakStarts.set(year, kartak.start.date);
+  return kartak.start.date;
+}
+
+/**
+ * Vikram Samvat, Gujarati reckoning: the year turns on the first day whose sunrise lies in Kartak
+ * (Kartak Sud 1, or Sud 2 where Pratipada is skipped). `year` is the Gregorian year of the civil date.
+ * Example: 2025-10-22 (sunrise after the Kartak new moon of 21 Oct) → 2082; 2025-10-21 → 2081.
+ */
+export function vikramSamvatOf(year: number, sunrise: Date): number {
+  return sunrise.getTime() >= kartakStart(year).getTime() ? year + 57 : year + 56;
+}
+

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { addDays, formatClock12, localDateOf, parseDate, zonedMidnight } from './zone.js';
+
+describe('zonedMidnight', () => {
+  const cases: { name: string; date: string; zone: string; expected: string }[] = [
+    { name: 'India, no daylight saving', date: '2025-10-22', zone: 'Asia/Kolkata', expected: '2025-10-21T18:30:00.000Z' },
+    { name: 'New York, day clocks go forward at 02:00', date: '2025-03-09', zone: 'America/New_York', expected: '2025-03-09T05:00:00.000Z' },
+    { name: 'New York, the day after', date: '2025-03-10', zone: 'America/New_York', expected: '2025-03-10T04:00:00.000Z' },
+    { name: 'New York, day clocks go back', date: '2025-11-02', zone: 'America/New_York', expected: '2025-11-02T04:00:00.000Z' },
+    { name: 'London in summer time', date: '2025-07-01', zone: 'Europe/London', expected: '2025-06-30T23:00:00.000Z' },
+    { name: 'Santiago skips midnight: the day starts at 01:00', date: '2025-09-07', zone: 'America/Santiago', expected: '2025-09-07T04:00:00.000Z' },
+    { name: 'Santiago repeats the last hour of the day before', date: '2025-04-06', zone: 'America/Santiago', expected: '2025-04-06T04:00:00.000Z' },
+    { name: 'Chatham Islands, +13:45', date: '2026-01-01', zone: 'Pacific/Chatham', expected: '2025-12-31T10:15:00.000Z' },
+  ];
+  for (const c of cases) {
+    it(c.name, () => {
+      expect(zonedMidnight(c.date, c.zone).toISOString(), c.name).toBe(c.expected);
+      expect(localDateOf(zonedMidnight(c.date, c.zone), c.zone), c.name).toBe(c.date);
+      expect(localDateOf(new Date(zonedMidnight(c.date, c.zone).getTime() - 1), c.zone), c.name).toBe(addDays(c.date, -1));
+    });
+  }
+
+  it('rejects an unknown zone with its name in the message', () => {
+    expect(() => zonedMidnight('2025-01-01', 'Asia/Atlantis')).toThrow(/Unknown time zone "Asia\/Atlantis"/);
+  });
+});
+
+describe('localDateOf', () => {
+  const instant = new Date('2025-01-01T20:00:00Z');
+  const cases: [zone: string, expected: string][] = [
+    ['Asia/Kolkata', '2025-01-02'],
+    ['UTC', '2025-01-01'],
+    ['America/Los_Angeles', '2025-01-01'],
+    ['Pacific/Kiritimati', '2025-01-02'],
+  ];
+  for (const [zone, expected] of cases) {
+    it(`20:00 UT on 1 Jan 2025 in ${zone}`, () => expect(localDateOf(instant, zone)).toBe(expected));
+  }
+});
+
+describe('formatClock12', () => {
+  const cases: [iso: string, zone: string, expected: string][] = [
+    ['2025-01-01T01:28:12.400Z', 'Asia/Kolkata', '6:58:12 AM'],
+    ['2025-01-01T01:28:12.600Z', 'Asia/Kolkata', '6:58:13 AM'],
+    ['2025-01-01T18:29:59.600Z', 'Asia/Kolkata', '12:00:00 AM'],
+    ['2025-01-01T06:30:00.000Z', 'Asia/Kolkata', '12:00:00 PM'],
+    ['2025-01-01T12:35:54.100Z', 'Asia/Kolkata', '6:05:54 PM'],
+    ['2025-07-01T22:05:09.000Z', 'America/New_York', '6:05:09 PM'],
+  ];
+  for (const [iso, zone, expected] of cases) {
+    it(`${iso} in ${zone} → ${expected}`, () => expect(formatClock12(new Date(iso), zone)).toBe(expected));
+  }
+});
+
+describe('parseDate and addDays', () => {
+  it.each([['2025-02-30'], ['2025-13-01'], ['2025-1-01'], ['20250101'], ['']])('rejects %j, quoting it', (bad) => {
+    expect(() => parseDate(bad)).toThrow(`Invalid date "${bad}"`);
+  });
+  const steps: [from: string, days: number, to: string][] = [
+    ['2024-02-28', 1, '2024-02-29'],
+    ['2024-02-28', 2, '2024-03-01'],
+    ['2025-12-31', 1, '2026-01-01'],
+    ['2026-01-01', -1, '2025-12-31'],
+  ];
+  for (const [from, days, to] of steps) {
+    it(`${from} + ${days} = ${to}`, () => expect(addDays(from, days)).toBe(to));
+  }
+});

@@ -1,0 +1,116 @@
+/** Civil dates and wall clocks in IANA time zones, through Intl only (no offset tables of our own). */
+
+const DAY_MS = 86_400_000;
+const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+const wallFormatters = new Map<string, Intl.DateTimeFormat>();
+const clockFormatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatterFor(cache: Map<string, Intl.DateTimeFormat>, timeZone: string, options: Intl.DateTimeFormatOptions) {
+  let f = cache.get(timeZone);
+  if (!f) {
+    try {
+      f = new Intl.DateTimeFormat('en-US', { ...options, timeZone });
+    } catch {
+      throw new Error(`Unknown time zone "${timeZone}": use an IANA name such as "Asia/Kolkata"`);
+    }
+    cache.set(timeZone, f);
+  }
+  return f;
+}
+
+/** Throws an Error naming the zone when it is not a time zone Intl knows. */
+export function assertTimeZone(timeZone: string): void {
+  wallFormatter(timeZone);
+}
+
+function wallFormatter(timeZone: string): Intl.DateTimeFormat {
+  return formatterFor(wallFormatters, timeZone, {
+    hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric',
+    hour: 'numeric', minute: 'numeric', second: 'numeric',
+  });
+}
+
+function wallClock(ms: number, timeZone: string): WallClock {
+  const w: Record<string, number> = {};
+  for (const p of wallFormatter(timeZone).formatToParts(ms)) {
+    if (p.type !== 'literal') w[p.type] = Number(p.value);
+  }
+  return { year: w.year, month: w.month, day: w.day, hour: w.hour, minute: w.minute, second: w.second };
+}
+
+/** Zone offset in ms at an instant (local wall clock minus UT); +19 800 000 for Asia/Kolkata. */
+function offsetAt(ms: number, timeZone: string): number {
+  const w = wallClock(ms, timeZone);
+  const wallMs = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
+  return wallMs - Math.floor(ms / 1000) * 1000;
+}
+
+function pad(n: number, width = 2): string {
+  return String(n).padStart(width, '0');
+}
+
+/** Parses "YYYY-MM-DD"; throws an Error that quotes the bad value. */
+export function parseDate(date: string): { year: number; month: number; day: number } {
+  const m = DATE_PATTERN.exec(date);
+  if (m) {
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const check = new Date(Date.UTC(year, month - 1, day));
+    if (check.getUTCMonth() === month - 1 && check.getUTCDate() === day) return { year, month, day };
+  }
+  throw new Error(`Invalid date "${date}": expected a calendar date as YYYY-MM-DD, e.g. 2025-10-22`);
+}
+
+/** The civil date `days` after `date` (negative goes back). Example: addDays("2024-02-28", 2) → "2024-03-01". */
+export function addDays(date: string, days: number): string {
+  const { year, month, day } = parseDate(date);
+  return new Date(Date.UTC(year, month - 1, day) + days * DAY_MS).toISOString().slice(0, 10);
+}
+
+/** The civil date ("YYYY-MM-DD") of an instant in a time zone. */
+export function localDateOf(instant: Date, timeZone: string): string {
+  const w = wallClock(instant.getTime(), timeZone);
+  return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}`;
+}
+
+/**
+ * The first instant of a civil date in a time zone: local 00:00, or, where a clock change skips
+ * midnight (some zones spring forward at 00:00), the moment the day actually begins.
+ * Example: zonedMidnight("2025-10-22", "Asia/Kolkata") → 2025-10-21T18:30:00Z.
+ */
+export function zonedMidnight(date: string, timeZone: string): Date {
+  const { year, month, day } = parseDate(date);
+  const wallMidnight = Date.UTC(year, month - 1, day);
+  // The offsets in force around the day; at most two differ when the clock changes that day.
+  const offsets = new Set([offsetAt(wallMidnight - 14 * 3_600_000, timeZone), offsetAt(wallMidnight + 14 * 3_600_000, timeZone)]);
+  let best: number | null = null;
+  for (const off of offsets) {
+    const candidate = wallMidnight - off;
+    if (localDateOf(new Date(candidate), timeZone) === date && (best === null || candidate < best)) best = candidate;
+  }
+  if (best === null) throw new Error(`No local midnight found for ${date} in ${timeZone}`);
+  return new Date(best);
+}
+
+/**
+ * Wall-clock time of an instant on a 12-hour clock, rounded to the nearest second: "6:58:12 AM"
+ * (hour without a leading zero, two-digit minutes and seconds, one plain space, AM or PM).
+ */
+export function formatClock12(instant: Date, timeZone: string): string {
+  const f = formatterFor(clockFormatters, timeZone, { hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });
+  const rounded = Math.round(instant.getTime() / 1000) * 1000;
+  const p: Record<string, string> = {};
+  for (const part of f.formatToParts(rounded)) p[part.type] = part.value;
+  return `${Number(p.hour)}:${p.minute}:${p.second} ${p.dayPeriod.toUpperCase()}`;
+}

@@ -1,0 +1,74 @@
+import type { Astronomy } from '../src/app.js';
+import type { DayFacts, Observer, Ritu } from '../src/panchang/types.js';
+
+const DAY_MS = 86_400_000;
+const SYNODIC = 29.530588;
+const EPOCH = Date.UTC(2000, 0, 6); // a new moon, near enough for a fake
+
+const RITUS: Ritu[] = ['Vasant', 'Grishma', 'Varsha', 'Sharad', 'Hemanta', 'Shishir'];
+
+/** Position of a civil day in the fake lunation cycle, in tithis since EPOCH. */
+const tithiCount = (dayIndex: number) => Math.floor((dayIndex * 30) / SYNODIC);
+
+/**
+ * A stand-in for the astronomy: tithis advance 30 per 29.53 days, so a tithi is skipped about once a month,
+ * as in a real calendar; no tithi repeats. Deterministic and instant, for route tests.
+ */
+export function fakeDay(date: string): DayFacts {
+  const ms = Date.parse(`${date}T00:00:00Z`);
+  const i = Math.round((ms - EPOCH) / DAY_MS);
+  const count = tithiCount(i);
+  const next = tithiCount(i + 1);
+  const tithi = ((count % 30) + 30) % 30;
+  const lunarMonth = ((Math.floor(count / 30) % 12) + 12) % 12;
+  const sunrise = new Date(ms + 1_000 * 3600);
+  return {
+    date,
+    sunrise,
+    sunset: new Date(ms + 13 * 3600_000),
+    nextSunrise: new Date(sunrise.getTime() + DAY_MS),
+    tithi,
+    tithiEnd: new Date(sunrise.getTime() + 12 * 3600_000),
+    skippedTithi: next - count === 2 ? (tithi + 1) % 30 : null,
+    paksha: tithi < 15 ? 'Shukla' : 'Krishna',
+    nakshatra: ((i % 27) + 27) % 27,
+    nakshatraEnd: new Date(sunrise.getTime() + 6 * 3600_000),
+    moonSign: ((i % 12) + 12) % 12,
+    sunSign: lunarMonth,
+    lunarMonth,
+    adhik: false,
+    vikramSamvat: Number(date.slice(0, 4)) + 56,
+    ritu: RITUS[Math.floor(lunarMonth / 2)],
+    ayana: lunarMonth >= 3 && lunarMonth < 9 ? 'Dakshinayanam' : 'Uttarayanam',
+    ingresses: date.endsWith('-01-14') ? [{ sign: 9, at: new Date(ms + 10 * 3600_000) }] : [],
+  };
+}
+
+export interface FakeAstronomy extends Astronomy {
+  /** Number of computeDays calls, to see the cache at work. */
+  calls: number;
+}
+
+export function fakeAstronomy(): FakeAstronomy {
+  const fake: FakeAstronomy = {
+    calls: 0,
+    computeDays(_observer: Observer, firstDate: string, count: number) {
+      fake.calls++;
+      const first = Date.parse(`${firstDate}T00:00:00Z`);
+      return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10)));
+    },
+    sunTimes(observer: Observer, date: string) {
+      // Elevation shows in the fake's sunrise, so a test can tell which observer was used.
+      const ms = Date.parse(`${date}T01:28:12Z`) + observer.elevation * 1000;
+      return { sunrise: new Date(ms), sunset: new Date(ms + 11 * 3600_000) };
+    },
+    formatClock12(instant: Date, timeZone: string) {
+      const f = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });
+      return f.format(instant).replace(/\s/g, ' ');
+    },
+    tithiAt(instant: Date) {
+      return tithiCount((instant.getTime() - EPOCH) / DAY_MS) % 30;
+    },
+  };
+  return fake;
+}
