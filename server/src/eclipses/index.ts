@@ -1,4 +1,4 @@
-import { civilDate, checkTimeZone } from './civil-date.js';
+import { assertTimeZone, localDateOf } from '../panchang/zone.js';
 import { joinCountryNames, sortByEnglishName, type LocalizedText } from './country-names.js';
 import { searchEclipses, type FoundEclipse } from './eclipse-search.js';
 import { lunarVisibility, solarVisibility } from './visibility.js';
@@ -63,7 +63,7 @@ function checkArguments(fromYear: number, years: number, timeZone: string): void
   if (!Number.isInteger(years) || years < YEARS_RANGE.min || years > YEARS_RANGE.max) {
     throw new Error(`years must be a whole number from ${YEARS_RANGE.min} to ${YEARS_RANGE.max}, got ${years}.`);
   }
-  checkTimeZone(timeZone);
+  assertTimeZone(timeZone);
 }
 
 function copy(e: Eclipse): Eclipse {
@@ -77,7 +77,7 @@ function compute(fromYear: number, years: number, timeZone: string): Eclipse[] {
   const end = new Date(Date.UTC(fromYear + years, 0, 1) + 2 * day);
   const out: Eclipse[] = [];
   for (const found of searchEclipses(start, end)) {
-    const date = civilDate(found.peak, timeZone);
+    const date = localDateOf(found.peak, timeZone);
     const year = Number(date.slice(0, 4));
     if (year < fromYear || year >= fromYear + years) continue;
     const { countries, location } = seen(found);
