@@ -1,0 +1,27 @@
+// Writes the sample answers in fixtures/ from the real server: December 2026 at the default place, the
+// eclipses of 2026, the sample anniversaries and the store versions. Run after `npm run build:server`;
+// commit the result when the answers' shape changes.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
+import { loadSettings } from '../server/dist/settings/settings.js';
+import { root } from './setup.mjs';
+
+const settings = loadSettings(DEFAULT_SETTINGS_FILE, {});
+const app = await buildApp({ settings, appDir: null, now: () => new Date('2026-12-30T04:00:00Z') });
+
+async function save(name, request, trim = (body) => body) {
+  const answer = await app.inject(request);
+  if (answer.statusCode !== 200) throw new Error(`${request.url} answered ${answer.statusCode}: ${answer.body}`);
+  writeFileSync(join(root, 'fixtures', `${name}.json`), JSON.stringify(trim(answer.json()), null, 1) + '\n');
+  console.log(`fixtures/${name}.json`);
+}
+
+await save('panchang-month', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-30' } });
+await save('eclipses', { method: 'POST', url: '/api/grahanDay/getAll', payload: {} }, (body) => ({
+  ...body,
+  data: body.data.filter((eclipse) => eclipse.date.startsWith('2026')),
+}));
+await save('patotsav', { method: 'GET', url: '/api/patotsav/getAll' });
+await save('app-version', { method: 'GET', url: '/api/appVersion/get' });
+await app.close();
