@@ -43,8 +43,16 @@ export function launchBrowser() {
  * A page in a fresh context (nothing kept from another test) whose backend and sunrise answers are the
  * sample answers, unless the test routes them otherwise.
  */
-export async function newPage(browser) {
+export async function newPage(browser, { samples = true } = {}) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 414, height: 860 } });
+  if (samples) await answerWithSamples(context);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { page, errors };
+}
+
+async function answerWithSamples(context) {
   const answers = {
     'panchangDay/getAll': await sample('panchang-month'),
     'grahanDay/getAll': await sample('eclipses'),
@@ -57,8 +65,4 @@ export async function newPage(browser) {
     return body ? route.fulfill({ json: body }) : route.fulfill({ status: 404, json: { message: 'unknown' } });
   });
   await context.route('**/json?**', (route) => route.fulfill({ json: { results: [{ sunrise: '7:18:12 AM', sunset: '5:59:40 PM' }], status: 'OK' } }));
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  return { page, errors };
 }
