@@ -1,0 +1,133 @@
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import type { Content } from './content/content.js';
+import { compileDayRules } from './content/day-rules.js';
+import { loadContent } from './content/load-content.js';
+import { findEclipses } from './eclipses/index.js';
+import { registerAppConfigRoute } from './http/app-config-route.js';
+import { registerAppVersionRoute } from './http/app-version-route.js';
+import type { CachedJson } from './http/cached-json.js';
+import { installCors } from './http/cors.js';
+import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
+import type { EclipseSearch } from './http/eclipse-route.js';
+import { installErrorHandler } from './http/errors.js';
+import { LruCache } from './http/lru-cache.js';
+import { registerMonthRoute } from './http/month-route.js';
+import type { MonthSource } from './http/panchang-month.js';
+import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
+import { installStaticApp } from './http/static-app.js';
+import { registerSunriseRoute } from './http/sunrise-route.js';
+import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
+import { LUNAR_MONTH_NAMES, TITHI_NAMES } from './panchang/types.js';
+import type { DayFacts, Observer } from './panchang/types.js';
+import type { Settings } from './settings/settings.js';
+
+const here = dirname(fileURLToPath(import.meta.url));
+/** The server's folder (server/), from src/ under tests and from dist/ when built. */
+export const SERVER_DIR = resolve(here, '..');
+export const DEFAULT_CONTENT_DIR = resolve(SERVER_DIR, 'content');
+export const DEFAULT_APP_DIR = resolve(SERVER_DIR, '../dist/app/browser');
+export const DEFAULT_SETTINGS_FILE = resolve(SERVER_DIR, 'settings.json');
+
+/** The astronomy the server calls; tests pass a fake. */
+export interface Astronomy {
+  computeDays(observer: Observer, firstDate: string, count: number): DayFacts[];
+  sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date };
+  formatClock12(instant: Date, timeZone: string): string;
+  tithiAt(instant: Date): number;
+}
+
+export interface AppOptions {
+  settings: Settings;
+  /** Checked content; read from `contentDir` when absent. */
+  content?: Content;
+  contentDir?: string;
+  /** Folder of the built app (index.html); null serves the API alone. */
+  appDir?: string | null;
+  astronomy?: Astronomy;
+  findEclipses?: EclipseSearch;
+  /** The clock that chooses the current year of eclipses and anniversaries. */
+  now?: () => Date;
+  /** Months kept in memory; each is some 30 kB. */
+  monthCacheSize?: number;
+  /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
+  warm?: boolean;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Largest request body accepted, in bytes; the app's bodies are a few dozen. */
+export const BODY_LIMIT = 16 * 1024;
+
+/** Builds the whole server without listening: `app.inject()` in tests, `listen()` in server.ts. */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { settings } = options;
+  const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12, tithiAt };
+  const search: EclipseSearch = options.findEclipses ?? findEclipses;
+  const now = options.now ?? (() => new Date());
+  const observer: Observer = {
+    latitude: settings.observer.latitude,
+    longitude: settings.observer.longitude,
+    elevation: settings.observer.elevation,
+    timeZone: settings.observer.timeZone,
+  };
+  const currentYear = () => Number(localDateOf(now(), observer.timeZone).slice(0, 4));
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    // Types are checked as sent: a number where a date text belongs is refused, not turned into text.
+    ajv: { customOptions: { coerceTypes: false } },
+    return503OnClosing: true,
+  });
+  // The API speaks JSON only; a text body is refused as such rather than failing the schema.
+  app.removeContentTypeParser('text/plain');
+  installErrorHandler(app);
+  installCors(app, settings.cors.origins);
+
+  const turn = settings.era.turnsOn;
+  const turnTithi = turn.tithi === 'Amavasya' ? 29 : (turn.paksha === 'Krishna' ? 15 : 0) + (TITHI_NAMES as readonly string[]).indexOf(turn.tithi);
+  const monthSource: MonthSource = {
+    observer,
+    published: settings.published,
+    computeDays: astronomy.computeDays,
+    tithiAt: astronomy.tithiAt,
+    rules: compileDayRules(content),
+    era: {
+      offsetFromVikramSamvat: settings.era.offsetFromVikramSamvat,
+      turnsOn: { month: (LUNAR_MONTH_NAMES as readonly string[]).indexOf(turn.month), tithi: turnTithi },
+    },
+  };
+  const monthCache = new LruCache<string, CachedJson>(options.monthCacheSize ?? 512);
+  const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
+  const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
+
+  registerMonthRoute(app, monthSource, monthCache);
+  registerEclipseRoute(app, eclipses, currentYear);
+  registerPatotsavRoute(app, patotsav, currentYear);
+  registerAppVersionRoute(app, settings.store);
+  registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
+  registerAppConfigRoute(app, settings);
+  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir);
+
+  if (options.warm) {
+    app.addHook('onReady', (done) => {
+      // After start-up, so the port opens at once; the first eclipse request then finds the answer ready.
+      const timer = setTimeout(() => {
+        const started = Date.now();
+        try {
+          eclipses.forYear(currentYear());
+          patotsav.forYear(currentYear());
+          app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed');
+        } catch (err) {
+          app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again');
+        }
+      }, 0);
+      timer.unref();
+      done();
+    });
+  }
+  return app;
+}

@@ -1,0 +1,329 @@
+import { LUNAR_MONTH_NAMES, RASHI_NAMES, TITHI_NAMES } from '../panchang/types.js';
+import type { Paksha } from '../panchang/types.js';
+import type { LocalizedText } from './localized.js';
+import { OBSERVED_AT } from './day-rules.js';
+import type { ObservedAt } from './day-rules.js';
+
+/** Which of a year's two months of one name an observance is kept in, when the year has an adhik month. */
+export type AdhikChoice = 'regular' | 'adhik' | 'both';
+
+/** A lunar date as the content names it, resolved to indices. */
+export interface LunarDate {
+  /** Index into LUNAR_MONTH_NAMES, 0 = Chaitra. */
+  month: number;
+  /** Tithi 0..29 of the whole month: 0..14 Shukla Pratipada..Purnima, 15..29 Krishna Pratipada..Amavasya. */
+  tithi: number;
+  adhik: AdhikChoice;
+}
+
+export interface LunarFestival extends LunarDate {
+  name: LocalizedText;
+  /** The moment whose tithi decides the day: sunrise by default; see ObservedAt. */
+  observedAt: ObservedAt;
+}
+
+export interface IngressFestival {
+  name: LocalizedText;
+  /** Sidereal sign the Sun enters, 0 = Mesha … 9 = Makara. */
+  sign: number;
+}
+
+export interface GregorianFestival {
+  name: LocalizedText;
+  /** "MM-DD", kept every year on that Gregorian day. */
+  date: string;
+}
+
+export interface Festivals {
+  lunar: LunarFestival[];
+  ingress: IngressFestival[];
+  gregorian: GregorianFestival[];
+}
+
+export interface Ekadashis {
+  /** Key "month:paksha" (e.g. "6:Krishna" for Aaso Vad) → name. */
+  regular: Map<string, LocalizedText>;
+  /** The Ekadashis of an adhik month, whatever its name. */
+  adhik: Record<Paksha, LocalizedText>;
+}
+
+/** Names used to build texts: lunar months, the Purnima and Amas words, Gregorian months. */
+export interface CalendarNames {
+  /** By LUNAR_MONTH_NAMES index. */
+  lunarMonths: LocalizedText[];
+  adhik: LocalizedText;
+  purnima: LocalizedText;
+  amavasya: LocalizedText;
+  paksha: Record<Paksha, LocalizedText>;
+  /** January … December. */
+  gregorianMonths: LocalizedText[];
+}
+
+export interface Readings {
+  /** By "MM-DD". */
+  byGregorianDate: Map<string, LocalizedText[]>;
+  byLunarDate: (LunarDate & { text: LocalizedText })[];
+}
+
+export interface Temple extends LunarDate {
+  country: LocalizedText;
+  location: LocalizedText;
+}
+
+export interface Content {
+  festivals: Festivals;
+  ekadashis: Ekadashis;
+  names: CalendarNames;
+  readings: Readings;
+  temples: Temple[];
+}
+
+/** One thing wrong with one entry of one content file. */
+export interface ContentProblem {
+  file: string;
+  /** Where in the file, e.g. `lunar[3] "Ram Navami"`, or "(file)" for the file as a whole. */
+  entry: string;
+  reason: string;
+}
+
+export class ContentError extends Error {
+  constructor(readonly problems: ContentProblem[]) {
+    super(`Bad content:\n${problems.map((p) => `  - ${formatProblem(p)}`).join('\n')}`);
+    this.name = 'ContentError';
+  }
+}
+
+export const formatProblem = (p: ContentProblem): string => `${p.file}: ${p.entry}: ${p.reason}`;
+
+type Obj = Record<string, unknown>;
+const isObject = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+const show = (v: unknown): string => (v === undefined ? 'nothing' : JSON.stringify(v));
+
+/** Collects problems for one file; each check returns a usable value even when it fails. */
+class FileChecker {
+  readonly problems: ContentProblem[] = [];
+  constructor(readonly file: string) {}
+
+  fail(entry: string, reason: string): void {
+    this.problems.push({ file: this.file, entry, reason });
+  }
+
+  root(raw: unknown, members: string[]): Obj {
+    if (!isObject(raw)) {
+      this.fail('(file)', `must hold a JSON object (got ${show(raw)})`);
+      return {};
+    }
+    this.unknownMembers(raw, '(file)', [...members, 'note', '$comment']);
+    return raw;
+  }
+
+  unknownMembers(o: Obj, entry: string, members: string[]): void {
+    for (const k of Object.keys(o)) if (!members.includes(k)) this.fail(entry, `unknown member "${k}" (known: ${members.join(', ')})`);
+  }
+
+  list(o: Obj, key: string, required: boolean): Obj[] {
+    const v = o[key];
+    if (v === undefined && !required) return [];
+    if (!Array.isArray(v)) {
+      this.fail('(file)', `member "${key}" must be a list (got ${show(v)})`);
+      return [];
+    }
+    return v.map((item, i) => {
+      if (isObject(item)) return item;
+      this.fail(`${key}[${i}]`, `must be an object (got ${show(item)})`);
+      return {};
+    });
+  }
+
+  text(o: Obj, key: string, entry: string, allowEmpty = false): LocalizedText {
+    const v = o[key];
+    if (!isObject(v)) {
+      this.fail(entry, `"${key}" must be an object with english, gujarati and hindi texts (got ${show(v)})`);
+      return { english: '', gujarati: '', hindi: '' };
+    }
+    this.unknownMembers(v, `${entry} ${key}`, ['english', 'gujarati', 'hindi']);
+    const lang = (l: keyof LocalizedText, script: RegExp | null): string => {
+      const s = v[l];
+      if (typeof s !== 'string') {
+        this.fail(entry, `"${key}.${l}" must be a text (got ${show(s)})`);
+        return '';
+      }
+      if (!allowEmpty && s.trim() === '') this.fail(entry, `"${key}.${l}" must not be empty`);
+      else if (s.includes('* -')) this.fail(entry, `"${key}.${l}" must not contain "* -", which separates festivals`);
+      else if (script && s !== '' && !script.test(s)) this.fail(entry, `"${key}.${l}" must be written in ${l === 'gujarati' ? 'Gujarati' : 'Devanagari'} script (got ${show(s)})`);
+      return s;
+    };
+    return { english: lang('english', null), gujarati: lang('gujarati', /[\u0A80-\u0AFF]/), hindi: lang('hindi', /[\u0900-\u097F]/) };
+  }
+
+  month(o: Obj, entry: string, key = 'month'): number {
+    const v = o[key];
+    const i = typeof v === 'string' ? (LUNAR_MONTH_NAMES as readonly string[]).indexOf(v) : -1;
+    if (i < 0) this.fail(entry, `"${key}" must be one of ${LUNAR_MONTH_NAMES.join(', ')} (got ${show(v)})`);
+    return Math.max(i, 0);
+  }
+
+  paksha(o: Obj, entry: string): Paksha {
+    const v = o.paksha;
+    if (v !== 'Shukla' && v !== 'Krishna') {
+      this.fail(entry, `"paksha" must be "Shukla" or "Krishna" (got ${show(v)})`);
+      return 'Shukla';
+    }
+    return v;
+  }
+
+  /** A tithi within its paksha: 1..15 or a name ("Purnima" Shukla only, "Amavasya" Krishna only). */
+  tithi(o: Obj, entry: string, paksha: Paksha): number {
+    const v = o.tithi;
+    const base = paksha === 'Krishna' ? 15 : 0;
+    if (typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= 15) return base + v - 1;
+    if (typeof v === 'string') {
+      if (v === 'Amavasya' && paksha === 'Krishna') return 29;
+      const i = (TITHI_NAMES as readonly string[]).indexOf(v);
+      if (i >= 0 && i < 14) return base + i;
+      if (i === 14 && paksha === 'Shukla') return 14;
+      if (v === 'Amavasya' || i === 14) {
+        this.fail(entry, `"tithi" ${v} does not fall in the ${paksha} paksha`);
+        return base;
+      }
+    }
+    this.fail(entry, `"tithi" must be 1..15 (15 = Purnima in Shukla, Amavasya in Krishna) or a tithi name (got ${show(v)})`);
+    return base;
+  }
+
+  adhik(o: Obj, entry: string): AdhikChoice {
+    const v = o.adhik;
+    if (v === undefined) return 'regular';
+    if (v === 'regular' || v === 'adhik' || v === 'both') return v;
+    this.fail(entry, `"adhik" must be "regular", "adhik" or "both" (got ${show(v)})`);
+    return 'regular';
+  }
+
+  lunarDate(o: Obj, entry: string): LunarDate {
+    const month = this.month(o, entry);
+    const paksha = this.paksha(o, entry);
+    return { month, tithi: this.tithi(o, entry, paksha), adhik: this.adhik(o, entry) };
+  }
+
+  /** "MM-DD" of a day that exists in some year (29 February allowed). */
+  monthDay(o: Obj, entry: string): string {
+    const v = o.date;
+    const m = typeof v === 'string' ? /^(\d\d)-(\d\d)$/.exec(v) : null;
+    const lengths = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+    if (!m || +m[1] < 1 || +m[1] > 12 || +m[2] < 1 || +m[2] > lengths[+m[1] - 1]) {
+      this.fail(entry, `"date" must be a Gregorian day "MM-DD" such as "01-14" (got ${show(v)})`);
+      return '01-01';
+    }
+    return v as string;
+  }
+}
+
+/** Entry label for messages: index and, when readable, the English name. */
+function label(list: string, i: number, o: Obj, nameKey = 'name'): string {
+  const n = o[nameKey];
+  const english = isObject(n) && typeof n.english === 'string' ? n.english : undefined;
+  return english ? `${list}[${i}] "${english}"` : `${list}[${i}]`;
+}
+
+export function parseFestivals(raw: unknown, file = 'festivals.json'): { value: Festivals; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['lunar', 'ingress', 'gregorian']);
+  const lunar = c.list(root, 'lunar', true).map((o, i) => {
+    const entry = label('lunar', i, o);
+    c.unknownMembers(o, entry, ['name', 'month', 'paksha', 'tithi', 'adhik', 'observedAt']);
+    const observedAt = o.observedAt ?? 'sunrise';
+    if (!(OBSERVED_AT as readonly unknown[]).includes(observedAt)) {
+      c.fail(entry, `"observedAt" must be one of ${OBSERVED_AT.join(', ')} (got ${show(o.observedAt)})`);
+    }
+    return { name: c.text(o, 'name', entry), ...c.lunarDate(o, entry), observedAt: observedAt as ObservedAt };
+  });
+  const ingress = c.list(root, 'ingress', false).map((o, i) => {
+    const entry = label('ingress', i, o);
+    c.unknownMembers(o, entry, ['name', 'sign']);
+    const sign = typeof o.sign === 'string' ? (RASHI_NAMES as readonly string[]).indexOf(o.sign) : -1;
+    if (sign < 0) c.fail(entry, `"sign" must be one of ${RASHI_NAMES.join(', ')} (got ${show(o.sign)})`);
+    return { name: c.text(o, 'name', entry), sign: Math.max(sign, 0) };
+  });
+  const gregorian = c.list(root, 'gregorian', false).map((o, i) => {
+    const entry = label('gregorian', i, o);
+    c.unknownMembers(o, entry, ['name', 'date']);
+    return { name: c.text(o, 'name', entry), date: c.monthDay(o, entry) };
+  });
+  return { value: { lunar, ingress, gregorian }, problems: c.problems };
+}
+
+export function parseEkadashis(raw: unknown, file = 'ekadashis.json'): { value: Ekadashis; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['regular', 'adhik']);
+  const regular = new Map<string, LocalizedText>();
+  c.list(root, 'regular', true).forEach((o, i) => {
+    const entry = label('regular', i, o);
+    c.unknownMembers(o, entry, ['name', 'month', 'paksha']);
+    const key = `${c.month(o, entry)}:${c.paksha(o, entry)}`;
+    if (regular.has(key)) c.fail(entry, `a second Ekadashi for ${o.month} ${o.paksha}`);
+    regular.set(key, c.text(o, 'name', entry));
+  });
+  const adhikRaw = isObject(root.adhik) ? root.adhik : {};
+  if (!isObject(root.adhik)) c.fail('adhik', `must be an object with the Shukla and Krishna Ekadashis of an adhik month (got ${show(root.adhik)})`);
+  else c.unknownMembers(adhikRaw, 'adhik', ['Shukla', 'Krishna']);
+  const adhik = { Shukla: c.text(adhikRaw, 'Shukla', 'adhik'), Krishna: c.text(adhikRaw, 'Krishna', 'adhik') };
+  return { value: { regular, adhik }, problems: c.problems };
+}
+
+export function parseNames(raw: unknown, file = 'names.json'): { value: CalendarNames; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['lunarMonths', 'adhik', 'purnima', 'amavasya', 'paksha', 'gregorianMonths']);
+  const months = isObject(root.lunarMonths) ? root.lunarMonths : {};
+  if (!isObject(root.lunarMonths)) c.fail('lunarMonths', `must be an object keyed by lunar month name (got ${show(root.lunarMonths)})`);
+  else c.unknownMembers(months, 'lunarMonths', [...LUNAR_MONTH_NAMES]);
+  const lunarMonths = LUNAR_MONTH_NAMES.map((m) => c.text(months, m, 'lunarMonths'));
+  const paksha = isObject(root.paksha) ? root.paksha : {};
+  if (!isObject(root.paksha)) c.fail('paksha', `must be an object with Shukla and Krishna (got ${show(root.paksha)})`);
+  const gregorianMonths = c.list(root, 'gregorianMonths', true).map((o, i) => {
+    c.unknownMembers(o, `gregorianMonths[${i}]`, ['english', 'gujarati', 'hindi']);
+    return c.text({ name: o }, 'name', `gregorianMonths[${i}]`);
+  });
+  if (gregorianMonths.length !== 12) c.fail('gregorianMonths', `must list the 12 Gregorian months, January first (got ${gregorianMonths.length})`);
+  return {
+    value: {
+      lunarMonths,
+      adhik: c.text(root, 'adhik', 'adhik'),
+      purnima: c.text(root, 'purnima', 'purnima'),
+      amavasya: c.text(root, 'amavasya', 'amavasya'),
+      paksha: { Shukla: c.text(paksha, 'Shukla', 'paksha'), Krishna: c.text(paksha, 'Krishna', 'paksha') },
+      gregorianMonths,
+    },
+    problems: c.problems,
+  };
+}
+
+export function parseReadings(raw: unknown, file = 'readings.json'): { value: Readings; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['byGregorianDate', 'byLunarDate']);
+  const byGregorianDate = new Map<string, LocalizedText[]>();
+  c.list(root, 'byGregorianDate', true).forEach((o, i) => {
+    const entry = label('byGregorianDate', i, o, 'text');
+    c.unknownMembers(o, entry, ['date', 'text']);
+    const date = c.monthDay(o, entry);
+    byGregorianDate.set(date, [...(byGregorianDate.get(date) ?? []), c.text(o, 'text', entry)]);
+  });
+  const byLunarDate = c.list(root, 'byLunarDate', true).map((o, i) => {
+    const entry = label('byLunarDate', i, o, 'text');
+    c.unknownMembers(o, entry, ['month', 'paksha', 'tithi', 'adhik', 'text']);
+    return { ...c.lunarDate(o, entry), text: c.text(o, 'text', entry) };
+  });
+  return { value: { byGregorianDate, byLunarDate }, problems: c.problems };
+}
+
+export function parseTemples(raw: unknown, file = 'patotsav.json'): { value: Temple[]; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['temples']);
+  const temples = c.list(root, 'temples', true).map((o, i) => {
+    const entry = label('temples', i, o, 'location');
+    c.unknownMembers(o, entry, ['country', 'location', 'month', 'paksha', 'tithi']);
+    const month = c.month(o, entry);
+    const paksha = c.paksha(o, entry);
+    return { country: c.text(o, 'country', entry), location: c.text(o, 'location', entry), month, tithi: c.tithi(o, entry, paksha), adhik: 'regular' as const };
+  });
+  return { value: temples, problems: c.problems };
+}

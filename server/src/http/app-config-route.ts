@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../settings/settings.js';
+import { cachedJson, sendCached } from './cached-json.js';
+
+/** The app's deployment settings, pointing it at this same server by relative addresses. */
+export interface AppConfig {
+  baseUrl: string;
+  sunriseServiceUrl: string;
+  observerLatitude: number;
+  observerLongitude: number;
+  androidStoreUrl: string;
+  iosStoreUrl: string;
+  website: string;
+}
+
+export function appConfig(settings: Settings): AppConfig {
+  return {
+    baseUrl: '/api',
+    sunriseServiceUrl: '/json',
+    observerLatitude: settings.observer.latitude,
+    observerLongitude: settings.observer.longitude,
+    androidStoreUrl: settings.store.androidStoreUrl,
+    iosStoreUrl: settings.store.iosStoreUrl,
+    website: settings.website,
+  };
+}
+
+/** GET /assets/config.json, in place of any file of that name in the built app. */
+export function registerAppConfigRoute(app: FastifyInstance, settings: Settings): void {
+  const answer = cachedJson(appConfig(settings));
+  app.get('/assets/config.json', (request, reply) => sendCached(request, reply, answer, 'no-cache'));
+}

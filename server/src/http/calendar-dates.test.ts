@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { daysInMonth, isCalendarDate, readRequestDate, shiftMonth } from './calendar-dates.js';
+
+describe('request dates', () => {
+  const good = [
+    { text: '2026-11-08', month: 11 },
+    { text: '2024-02-29', month: 2 },
+    { text: '2026-11-08T00:00:00.000Z', month: 11 },
+    { text: '2026-11-08 10:30', month: 11 },
+  ];
+  for (const c of good) it(`accepts ${c.text}`, () => expect(readRequestDate(c.text, 'gregorianDate').month, c.text).toBe(c.month));
+
+  const bad = [
+    { text: '2026-02-30', why: /not a day of the Gregorian calendar/ },
+    { text: '2025-02-29', why: /not a day/ },
+    { text: '2026-00-10', why: /not a day/ },
+    { text: '2026-1-8', why: /YYYY-MM-DD/ },
+    { text: '', why: /YYYY-MM-DD/ },
+    { text: '2026-11-08X', why: /after "T" or a space/ },
+    { text: '2026-11-089', why: /after "T" or a space/ },
+  ];
+  for (const c of bad) it(`refuses ${JSON.stringify(c.text)}`, () => expect(() => readRequestDate(c.text, 'gregorianDate'), c.text).toThrow(c.why));
+
+  it('knows month lengths and moves across years', () => {
+    expect([daysInMonth(2026, 2), daysInMonth(2024, 2), daysInMonth(2026, 12), daysInMonth(2100, 2)]).toEqual([28, 29, 31, 28]);
+    expect(shiftMonth({ year: 2026, month: 1 }, -1)).toEqual({ year: 2025, month: 12 });
+    expect(shiftMonth({ year: 2026, month: 12 }, 1)).toEqual({ year: 2027, month: 1 });
+    expect(isCalendarDate('2026-12-31')).toBe(true);
+  });
+});

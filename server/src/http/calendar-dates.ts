@@ -1,0 +1,44 @@
+import { ClientError } from './errors.js';
+
+/** A Gregorian month, month 1..12. */
+export interface YearMonth {
+  year: number;
+  month: number;
+}
+
+const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})/;
+
+export const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
+
+export const monthKey = ({ year, month }: YearMonth): string => `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+
+export const shiftMonth = ({ year, month }: YearMonth, by: number): YearMonth => {
+  const i = year * 12 + (month - 1) + by;
+  return { year: Math.floor(i / 12), month: (i % 12) + 1 };
+};
+
+/** True when "YYYY-MM-DD" names a day of the Gregorian calendar (no 2026-02-30). */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d] = [+m[1], +m[2], +m[3]];
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo);
+}
+
+/**
+ * Reads a request date: its first ten characters must be a real "YYYY-MM-DD"; anything after them must
+ * start with "T" or a space (a time, as in "2026-11-08T00:00:00"), and is ignored.
+ * @param member the member's name, for the message, e.g. "gregorianDate".
+ * @throws ClientError (400) saying what is wrong.
+ */
+export function readRequestDate(text: string, member: string): { year: number; month: number; day: number; date: string } {
+  const m = DATE_RE.exec(text);
+  if (!m) throw new ClientError(`${member} must begin with a date written YYYY-MM-DD, e.g. 2026-11-08 (got ${JSON.stringify(text)})`);
+  const date = text.slice(0, 10);
+  if (!isCalendarDate(date)) throw new ClientError(`${member} ${date} is not a day of the Gregorian calendar`);
+  const rest = text.slice(10);
+  if (rest !== '' && rest[0] !== 'T' && rest[0] !== ' ') {
+    throw new ClientError(`${member} may carry a time after the date only after "T" or a space (got ${JSON.stringify(text)})`);
+  }
+  return { year: +m[1], month: +m[2], day: +m[3], date };
+}

@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import type { LocalizedText } from '../content/localized.js';
+import { cachedJson, sendCached } from './cached-json.js';
+import type { CachedJson } from './cached-json.js';
+
+/** What the eclipse search gives for one eclipse (the members the answer uses). */
+export interface FoundEclipse {
+  grahanType: string;
+  /** Civil date of the peak in the observer's zone, "YYYY-MM-DD". */
+  date: string;
+  peak: Date;
+  kind: string;
+  location: LocalizedText;
+}
+
+export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[];
+
+/** One eclipse as the app reads it; `kind` and `peak` are extra, for clients that want them. */
+export interface GrahanDay {
+  grahanType: string;
+  date: string;
+  location: LocalizedText;
+  kind: string;
+  /** ISO instant of greatest eclipse. */
+  peak: string;
+}
+
+export interface EclipseAnswers {
+  /** The cached answer for the year, computing it on first use. */
+  forYear(year: number): CachedJson;
+}
+
+export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: string): EclipseAnswers {
+  const byYear = new Map<number, CachedJson>();
+  return {
+    forYear(year) {
+      let hit = byYear.get(year);
+      if (!hit) {
+        const data: GrahanDay[] = search(year, years, timeZone).map((e) => ({
+          grahanType: e.grahanType,
+          date: e.date.slice(0, 10),
+          location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
+          kind: e.kind,
+          peak: e.peak.toISOString(),
+        }));
+        hit = cachedJson({ data });
+        // A server runs over a New Year or two, not more; older years are not asked for again.
+        if (byYear.size >= 4) byYear.delete(byYear.keys().next().value as number);
+        byYear.set(year, hit);
+      }
+      return hit;
+    },
+  };
+}
+
+/** POST /api/grahanDay/getAll with a JSON object body (members ignored) → { data: GrahanDay[] } from this year on. */
+export function registerEclipseRoute(app: FastifyInstance, answers: EclipseAnswers, currentYear: () => number): void {
+  app.post('/api/grahanDay/getAll', { schema: { body: { type: 'object' } } }, (request, reply) =>
+    sendCached(request, reply, answers.forYear(currentYear()), 'no-cache'),
+  );
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { LruCache } from './lru-cache.js';
+
+describe('LruCache', () => {
+  it('drops the least recently used entry beyond its capacity', () => {
+    const c = new LruCache<string, number>(2);
+    c.set('a', 1);
+    c.set('b', 2);
+    expect(c.get('a')).toBe(1); // a is now newer than b
+    c.set('c', 3);
+    expect([c.get('a'), c.get('b'), c.get('c'), c.size]).toEqual([1, undefined, 3, 2]);
+  });
+
+  it('stays at its capacity over many keys and computes only on a miss', () => {
+    const c = new LruCache<number, number>(50);
+    let computed = 0;
+    for (let i = 0; i < 10_000; i++) c.getOrCompute(i % 60, () => ++computed);
+    expect(c.size).toBe(50);
+    const before = computed;
+    c.getOrCompute(59, () => ++computed);
+    expect(computed, 'the newest key is a hit').toBe(before);
+  });
+
+  it('refuses a capacity below one', () => {
+    expect(() => new LruCache(0)).toThrow(/capacity/);
+  });
+});

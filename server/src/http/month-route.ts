@@ -1,0 +1,26 @@
+import type { FastifyInstance } from 'fastify';
+import { cachedJson, sendCached } from './cached-json.js';
+import type { CachedJson } from './cached-json.js';
+import { readRequestDate } from './calendar-dates.js';
+import { LruCache } from './lru-cache.js';
+import { buildPanchangMonth } from './panchang-month.js';
+import type { MonthSource } from './panchang-month.js';
+
+const bodySchema = {
+  type: 'object',
+  required: ['gregorianDate'],
+  properties: { gregorianDate: { type: 'string', maxLength: 64 } },
+} as const;
+
+/**
+ * POST /api/panchangDay/getAll { "gregorianDate": "YYYY-MM-DD" } → { data: PanchangMonth }.
+ * Members other than gregorianDate are ignored. Answers are deterministic per month and kept in an LRU cache.
+ */
+export function registerMonthRoute(app: FastifyInstance, source: MonthSource, cache: LruCache<string, CachedJson>): void {
+  app.post<{ Body: { gregorianDate: string } }>('/api/panchangDay/getAll', { schema: { body: bodySchema } }, (request, reply) => {
+    const { year, month } = readRequestDate(request.body.gregorianDate, 'gregorianDate');
+    const key = `${year}-${month}`;
+    const cached = cache.getOrCompute(key, () => cachedJson({ data: buildPanchangMonth({ year, month }, source) }));
+    return sendCached(request, reply, cached, 'public, max-age=86400');
+  });
+}

@@ -1,0 +1,109 @@
+import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES } from '../panchang/types.js';
+import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
+import { eraYear, momentOf } from '../content/day-rules.js';
+import type { DayRules, EraRule, RuleDay } from '../content/day-rules.js';
+import { numberText } from '../content/localized.js';
+import type { LocalizedText } from '../content/localized.js';
+import { daysInMonth, monthKey, shiftMonth } from './calendar-dates.js';
+import type { YearMonth } from './calendar-dates.js';
+
+/** One day as the app reads it. */
+export interface PanchangDay {
+  gregorianDate: string;
+  /** Sunrise tithi, or "A-B" when tithi B begins and ends before the next sunrise. */
+  tithi: string;
+  paksha: Paksha;
+  nakshatra: string;
+  moonRashi: string;
+  vikramSamvatMonth: string;
+  /** True in an intercalary month, which carries the name of the month after it. */
+  isAdhikMonth: boolean;
+  ritu: Ritu;
+  aayanam: Ayana;
+  samvat: number;
+  event: LocalizedText;
+  dateViseVachanamrut: LocalizedText;
+  suvratanSamvat: LocalizedText;
+  vachanamrutTithi: LocalizedText;
+}
+
+export interface PanchangMonth {
+  data: PanchangDay[];
+  /** Distinct lunar month names of the days, in order of first appearance. */
+  months: string[];
+  nextMonthDataCount: number;
+  previousMonthDataCount: number;
+}
+
+/** The app's tithi name of 0..29: Krishna tithis reuse the Shukla names, 29 is Amavasya. */
+export const tithiName = (tithi: number): string => (tithi === 29 ? 'Amavasya' : TITHI_NAMES[tithi % 15]);
+
+type RuleFacts = DayFacts & Pick<RuleDay, 'tithiAtMoment'>;
+
+/** Pure: one day record from the facts of the day and its neighbours. */
+export function panchangDay(prev: RuleFacts | undefined, day: RuleFacts, next: RuleFacts | undefined, rules: DayRules, era: EraRule): PanchangDay {
+  return {
+    gregorianDate: day.date,
+    tithi: day.skippedTithi === null ? tithiName(day.tithi) : `${tithiName(day.tithi)}-${tithiName(day.skippedTithi)}`,
+    paksha: day.paksha,
+    nakshatra: NAKSHATRA_NAMES[day.nakshatra],
+    moonRashi: RASHI_NAMES[day.moonSign],
+    vikramSamvatMonth: LUNAR_MONTH_NAMES[day.lunarMonth],
+    isAdhikMonth: day.adhik,
+    ritu: day.ritu,
+    aayanam: day.ayana,
+    samvat: day.vikramSamvat,
+    event: rules.events(prev, day, next),
+    dateViseVachanamrut: rules.dateReading(day),
+    suvratanSamvat: numberText(eraYear(prev, day, next, era)),
+    vachanamrutTithi: rules.tithiReading(prev, day, next),
+  };
+}
+
+export interface MonthSource {
+  observer: Observer;
+  /** Gregorian months "YYYY-MM" the server publishes, both ends included. */
+  published: { from: string; to: string };
+  computeDays(observer: Observer, firstDate: string, count: number): DayFacts[];
+  /** Tithi 0..29 at an instant; asked only when an observance is kept by sunset or midnight. */
+  tithiAt(instant: Date): number;
+  rules: DayRules;
+  era: EraRule;
+}
+
+/** How many days the server publishes in a month: all of them inside the published range, none outside. */
+export function publishedDays(ym: YearMonth, published: { from: string; to: string }): number {
+  const key = monthKey(ym);
+  return key >= published.from && key <= published.to ? daysInMonth(ym.year, ym.month) : 0;
+}
+
+/**
+ * The month answer for a Gregorian month. Computes one margin day at each end, since a festival
+ * on the 1st may depend on the tithi of the last day of the previous month (and the last day on the next).
+ */
+export function buildPanchangMonth(ym: YearMonth, source: MonthSource): PanchangMonth {
+  const counts = {
+    nextMonthDataCount: publishedDays(shiftMonth(ym, 1), source.published),
+    previousMonthDataCount: publishedDays(shiftMonth(ym, -1), source.published),
+  };
+  const length = publishedDays(ym, source.published);
+  if (length === 0) return { data: [], months: [], ...counts };
+
+  const prevMonth = shiftMonth(ym, -1);
+  const firstDate = `${monthKey(prevMonth)}-${String(daysInMonth(prevMonth.year, prevMonth.month)).padStart(2, '0')}`;
+  const facts: RuleFacts[] = source.computeDays(source.observer, firstDate, length + 2);
+  if (source.rules.needs.length > 0) {
+    for (const f of facts) {
+      f.tithiAtMoment = {};
+      for (const at of source.rules.needs) f.tithiAtMoment[at] = source.tithiAt(momentOf(f, at));
+    }
+  }
+  const data: PanchangDay[] = [];
+  const months: string[] = [];
+  for (let i = 1; i <= length; i++) {
+    const day = panchangDay(facts[i - 1], facts[i], facts[i + 1], source.rules, source.era);
+    data.push(day);
+    if (!months.includes(day.vikramSamvatMonth)) months.push(day.vikramSamvatMonth);
+  }
+  return { data, months, ...counts };
+}

@@ -1,0 +1,46 @@
+import { buildApp, DEFAULT_SETTINGS_FILE } from './app.js';
+import { ContentError } from './content/content.js';
+import { loadSettings, SettingsError } from './settings/settings.js';
+
+/** Starts the server: settings and content are checked first, and a bad one stops the start with its message. */
+async function main(): Promise<void> {
+  let app;
+  let settings;
+  try {
+    settings = loadSettings(DEFAULT_SETTINGS_FILE);
+    app = await buildApp({ settings, warm: true, logger: { level: process.env.LOG_LEVEL ?? 'info' } });
+  } catch (err) {
+    if (err instanceof SettingsError || err instanceof ContentError) {
+      console.error(err.message);
+      process.exit(1);
+    }
+    throw err;
+  }
+
+  let closing = false;
+  const stop = (signal: string) => {
+    if (closing) {
+      app.log.warn(`${signal} again: exiting without waiting`);
+      process.exit(1);
+    }
+    closing = true;
+    app.log.info(`${signal}: closing, letting open requests finish`);
+    app.close().then(
+      () => process.exit(0),
+      (err: unknown) => {
+        app.log.error({ err }, 'closing failed');
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+
+  await app.listen({ host: settings.host, port: settings.port });
+}
+
+main().catch((err: unknown) => {
+  console.error(`The server could not start: ${err instanceof Error ? err.message : String(err)}`);
+  if (err instanceof Error && err.stack) console.error(err.stack);
+  process.exit(1);
+});
