@@ -36,7 +36,9 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 
-  await app.listen({ host: settings.host, port: settings.port });
+  const address = await app.listen({ host: settings.host, port: settings.port });
+  // The log is JSON for machines; this line is for the person who typed `npm start`.
+  console.log(`\nVelmora Calendar is served at ${address}/  (Ctrl+C stops it)\n`);
 }
 
 main().catch((err: unknown) => {
