@@ -1,6 +1,7 @@
 // What the browser tests share: a static server for the production build, the sample answers, and a
 // Chromium page that cannot reach anything but this machine.
 import { createServer } from 'node:http';
+import { after, before } from 'node:test';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,4 +66,18 @@ async function answerWithSamples(context) {
     return body ? route.fulfill({ json: body }) : route.fulfill({ status: 404, json: { message: 'unknown' } });
   });
   await context.route('**/json?**', (route) => route.fulfill({ json: { results: [{ sunrise: '7:18:12 AM', sunset: '5:59:40 PM' }], status: 'OK' } }));
+}
+
+/** Serves the built app and opens Chromium for the tests of one file; both close when the file is done. */
+export function useBuiltApp() {
+  const env = {};
+  before(async () => {
+    env.app = await serveApp();
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.app?.close();
+  });
+  return env;
 }

@@ -1,19 +1,8 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, newPage, serveApp } from './harness.mjs';
+import { newPage, useBuiltApp } from './harness.mjs';
 
-let app;
-let browser;
-
-before(async () => {
-  app = await serveApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const env = useBuiltApp();
 
 const menuTexts = (page) =>
   page.locator('ion-menu ion-item[data-route] ion-label').allInnerTexts();
@@ -25,8 +14,8 @@ async function openMenu(page) {
 }
 
 test('the menu switches the language, and the choice outlives a reload', async () => {
-  const { page, errors } = await newPage(browser);
-  await page.goto(app.url);
+  const { page, errors } = await newPage(env.browser);
+  await page.goto(env.app.url);
   await openMenu(page);
   await page.waitForFunction(() => document.querySelectorAll('ion-menu ion-item[data-route] ion-label')[0]?.textContent?.trim());
   assert.deepEqual(await menuTexts(page), [
@@ -50,8 +39,8 @@ test('the menu switches the language, and the choice outlives a reload', async (
 });
 
 test('every menu entry opens its screen, and the back picture returns home', async () => {
-  const { page } = await newPage(browser);
-  await page.goto(app.url);
+  const { page } = await newPage(env.browser);
+  await page.goto(env.app.url);
   for (const [route, title] of [['eclipse', 'Eclipse details'], ['about', 'About us'], ['fortnight', 'Fortnight']]) {
     await openMenu(page);
     await page.locator(`ion-menu ion-item[data-route="${route}"]`).click();
@@ -64,9 +53,9 @@ test('every menu entry opens its screen, and the back picture returns home', asy
 });
 
 test('a missing settings file says so on screen instead of a blank page', async () => {
-  const { page } = await newPage(browser);
+  const { page } = await newPage(env.browser);
   await page.route('**/assets/config.json', (route) => route.fulfill({ status: 404, body: 'Not found' }));
-  await page.goto(app.url);
+  await page.goto(env.app.url);
   const alert = page.getByRole('alert');
   await alert.waitFor();
   assert.match(await alert.innerText(), /assets\/config\.json could not be read: HTTP 404/);
