@@ -1,3 +1,4 @@
+import { parseDate } from '../panchang/zone.js';
 import { ClientError } from './errors.js';
 
 /** A Gregorian month, month 1..12. */
@@ -19,10 +20,12 @@ export const shiftMonth = ({ year, month }: YearMonth, by: number): YearMonth =>
 
 /** True when "YYYY-MM-DD" names a day of the Gregorian calendar (no 2026-02-30). */
 export function isCalendarDate(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d] = [+m[1], +m[2], +m[3]];
-  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo);
+  try {
+    parseDate(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Observer } from '../panchang/types.js';
+import { addDays } from '../panchang/zone.js';
 import { isTimeZone } from '../settings/settings.js';
 import { isCalendarDate } from './calendar-dates.js';
 import { ClientError } from './errors.js';
@@ -70,8 +71,7 @@ export function readSunriseQuery(q: SunriseQuery): { latitude: number; longitude
   const span = (Date.parse(`${end}T00:00:00Z`) - Date.parse(`${q.date_start}T00:00:00Z`)) / 86_400_000 + 1;
   if (span < 1) throw new ClientError(`date_end ${end} comes before date_start ${q.date_start}`);
   if (span > MAX_SUNRISE_DAYS) throw new ClientError(`at most ${MAX_SUNRISE_DAYS} days per query (asked for ${span})`);
-  const first = Date.parse(`${q.date_start}T00:00:00Z`);
-  const dates = Array.from({ length: span }, (_, i) => new Date(first + i * 86_400_000).toISOString().slice(0, 10));
+  const dates = Array.from({ length: span }, (_, i) => addDays(q.date_start, i));
   return { latitude, longitude, timeZone, dates };
 }
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { LUNAR_MONTH_NAMES, TITHI_NAMES } from '../panchang/types.js';
 import type { Observer, Paksha } from '../panchang/types.js';
+import { assertTimeZone } from '../panchang/zone.js';
 
 /** The place whose calendar the server publishes. */
 export interface ObserverSettings extends Observer {
@@ -71,7 +72,7 @@ const show = (v: unknown): string => (v === undefined ? 'nothing' : JSON.stringi
 export function isTimeZone(name: string): boolean {
   if (name.length === 0 || name.length > 64) return false;
   try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    assertTimeZone(name);
     return true;
   } catch {
     return false;
