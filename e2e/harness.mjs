@@ -40,12 +40,16 @@ export function launchBrowser() {
   });
 }
 
+/** A phone-sized viewport, the size the screens are drawn for. */
+export const PHONE = { width: 390, height: 844 };
+
 /**
  * A page in a fresh context (nothing kept from another test) whose backend and sunrise answers are the
- * sample answers, unless the test routes them otherwise.
+ * sample answers, unless the test routes them otherwise. `context` takes further Playwright context options
+ * (a `viewport`, a `timezoneId`, …).
  */
-export async function newPage(browser, { samples = true } = {}) {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 414, height: 860 } });
+export async function newPage(browser, { samples = true, context: options = {} } = {}) {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: PHONE, ...options });
   if (samples) await answerWithSamples(context);
   const page = await context.newPage();
   const errors = [];

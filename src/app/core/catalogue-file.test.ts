@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { parseCatalogueFile } from './catalogue-file';
+import { joinCatalogueFiles, parseCatalogueFile } from './catalogue-file';
 
 describe('parseCatalogueFile', () => {
   it('keeps both texts of a repeated key, in file order, and reads families as key paths', () => {
@@ -29,16 +29,33 @@ describe('parseCatalogueFile', () => {
   });
 });
 
-describe('the shipped catalogue files', () => {
-  const read = (lang: string) => {
-    const file = parseCatalogueFile(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
-    return [...file.texts.keys()];
-  };
+describe('joinCatalogueFiles', () => {
+  it('adds new key paths and refuses to redefine one of the base', () => {
+    const base = parseCatalogueFile('{"Jyeshta": "Jeth", "Jyeshta": "Jyeshtha", "a11y": {"x": "1"}}');
+    const joined = joinCatalogueFiles(base, parseCatalogueFile('{"a11y": {"back": "Back"}}'));
+    expect(joined.texts.get('a11y.back')).toBe('Back');
+    expect(joined.firstTexts.get('Jyeshta')).toBe('Jeth');
+    expect(() => joinCatalogueFiles(base, parseCatalogueFile('{"a11y": {"x": "2"}}'))).toThrowError('redefine "a11y.x"');
+  });
+});
 
-  it('hold the same key paths in the same order in all three languages', () => {
-    const english = read('en');
-    expect(english.length).toBe(212);
-    expect(read('gu')).toEqual(english);
-    expect(read('hi')).toEqual(english);
+describe('the shipped catalogue files', () => {
+  const read = (path: string) => [...parseCatalogueFile(readFileSync(`src/assets/i18n/${path}.json`, 'utf8')).texts.keys()];
+
+  it.each([['base', '', 212], ['additions', 'extra/', undefined]] as const)(
+    'hold the same key paths in the same order in all three languages (%s)',
+    (_files, folder, size) => {
+      const english = read(`${folder}en`);
+      if (size !== undefined) expect(english.length).toBe(size);
+      expect(read(`${folder}gu`)).toEqual(english);
+      expect(read(`${folder}hi`)).toEqual(english);
+    },
+  );
+
+  it('add no key path to the base vocabulary that it already holds', () => {
+    for (const lang of ['en', 'gu', 'hi']) {
+      const base = parseCatalogueFile(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+      expect(() => joinCatalogueFiles(base, parseCatalogueFile(readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')))).not.toThrow();
+    }
   });
 });

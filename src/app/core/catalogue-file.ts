@@ -35,6 +35,19 @@ export function parseCatalogueFile(text: string): CatalogueFile {
   return { texts, firstTexts };
 }
 
+/**
+ * Joins a language's base file with its additions (texts the app needs beyond the base vocabulary). An
+ * addition may not redefine a key path of the base: that would change a text the base fixes.
+ */
+export function joinCatalogueFiles(base: CatalogueFile, additions: CatalogueFile): CatalogueFile {
+  const texts = new Map(base.texts);
+  for (const [path, text] of additions.texts) {
+    if (texts.has(path)) throw new Error(`the additions redefine "${path}"`);
+    texts.set(path, text);
+  }
+  return { texts, firstTexts: new Map([...base.firstTexts, ...additions.firstTexts]) };
+}
+
 const LITERAL = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null/y;
 const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
 

@@ -7,17 +7,18 @@ import { LanguageCode } from './language';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from './translation-catalogue';
 
 const file = (lang: string) => readFileSync(`src/assets/i18n/${lang}.json`, 'utf8');
+const extra = (lang: string) => readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8');
 
 /** A catalogue source whose reads finish when the test says so. */
 class ControlledSource {
   readonly reads: LanguageCode[] = [];
-  private readonly pending = new Map<LanguageCode, { resolve: (t: string) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<LanguageCode, { resolve: (t: readonly [string, string?]) => void; reject: (e: Error) => void }>();
   readonly read = (lang: LanguageCode) => {
     this.reads.push(lang);
-    return new Promise<string>((resolve, reject) => this.pending.set(lang, { resolve, reject }));
+    return new Promise<readonly [string, string?]>((resolve, reject) => this.pending.set(lang, { resolve, reject }));
   };
-  async finish(lang: LanguageCode, text = file(lang)) {
-    this.pending.get(lang)!.resolve(text);
+  async finish(lang: LanguageCode, text = file(lang), additions = extra(lang)) {
+    this.pending.get(lang)!.resolve([text, additions]);
     await settle();
   }
   async fail(lang: LanguageCode) {
@@ -66,6 +67,17 @@ describe('TranslationCatalogue with the shipped files', () => {
     expect(catalogue.lookup('Jyeshta')).toBe(nakshatra);
     expect(catalogue.lookupLunarMonth('Jyeshta')).toBe(month);
     expect(catalogue.lookupLunarMonth('Fagan')).toBe(catalogue.lookup('Fagan'));
+  });
+
+  it.each([
+    ['en', 'Back'],
+    ['gu', 'પાછા'],
+    ['hi', 'वापस'],
+  ] as const)('adds the texts of the additions file in %s', async (lang, back) => {
+    const { catalogue, source } = setUp();
+    void catalogue.useLanguage(lang);
+    await source.finish(lang);
+    expect(catalogue.lookup('a11y.back')).toBe(back);
   });
 
   it('gives a missing key path back unchanged and an empty key as ""', async () => {
@@ -132,6 +144,7 @@ describe('TranslationCatalogue switching', () => {
     ['an unreadable file', (s: ControlledSource) => s.fail('gu')],
     ['a file that is not JSON', (s: ControlledSource) => s.finish('gu', '{"Tithi": ')],
     ['a family with a non-text member', (s: ControlledSource) => s.finish('gu', '{"month": {"May": 5}}')],
+    ['additions that redefine a base text', (s: ControlledSource) => s.finish('gu', file('gu'), '{"Tithi": "x"}')],
   ])('keeps the previous language after %s, logs why, and reads again on the next switch', async (_case, spoil) => {
     const { catalogue, source, log } = setUp();
     void catalogue.useLanguage('en');

@@ -1,19 +1,25 @@
 import { Injectable, InjectionToken, inject, signal } from '@angular/core';
-import { CatalogueFile, parseCatalogueFile } from './catalogue-file';
+import { CatalogueFile, joinCatalogueFiles, parseCatalogueFile } from './catalogue-file';
 import { DeviceLog } from './device-log';
 import { LanguageCode, displayLanguage } from './language';
 
-/** Reads the raw text of a language's catalogue file. */
-export type CatalogueSource = (language: LanguageCode) => Promise<string>;
+/**
+ * Reads the raw texts of a language's catalogue: its base file, then optionally its additions. The base
+ * files hold the fixed vocabulary of 212 key paths; the additions hold the app's own further texts
+ * (accessible names, marks, later features) under key paths of their own.
+ */
+export type CatalogueSource = (language: LanguageCode) => Promise<readonly [base: string, additions?: string]>;
 
 export const CATALOGUE_SOURCE = new InjectionToken<CatalogueSource>('catalogue source', {
   providedIn: 'root',
-  factory: () => async (language) => {
-    const response = await fetch(`assets/i18n/${language}.json`);
-    if (!response.ok) throw new Error(`HTTP ${response.status} for assets/i18n/${language}.json`);
-    return response.text();
-  },
+  factory: () => (language) => Promise.all([readText(`assets/i18n/${language}.json`), readText(`assets/i18n/extra/${language}.json`)]),
 });
+
+async function readText(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`HTTP ${response.status} for ${path}`);
+  return response.text();
+}
 
 type Receiver = (text: string) => void;
 
@@ -86,7 +92,9 @@ export class TranslationCatalogue {
   private async read(language: LanguageCode): Promise<void> {
     let file: CatalogueFile;
     try {
-      file = parseCatalogueFile(await this.source(language));
+      const [base, additions] = await this.source(language);
+      file = parseCatalogueFile(base);
+      if (additions !== undefined) file = joinCatalogueFiles(file, parseCatalogueFile(additions));
     } catch (error) {
       this.reading.delete(language);
       this.log.error(`Catalogue "${language}" could not be read; keeping "${this.current() ?? 'none'}":`, error);

@@ -33,7 +33,7 @@ function setUp(kept?: string, unreadable: string[] = []) {
         provide: CATALOGUE_SOURCE,
         useValue: async (lang: string) => {
           if (unreadable.includes(lang)) throw new Error('missing');
-          return JSON.stringify({ Tithi: `Tithi in ${lang}` });
+          return [JSON.stringify({ Tithi: `Tithi in ${lang}` })] as const;
         },
       },
     ],

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { LOADING_MESSAGE, LoadingIndicator } from './loading-indicator';
+
+/** A controller whose overlays record what happened to them; creation finishes when the test says so. */
+function fakeController() {
+  const events: string[] = [];
+  let finishCreate: () => void = () => undefined;
+  const controller = {
+    create: (options: { message: string }) =>
+      new Promise((resolve) => {
+        events.push(`create ${options.message}`);
+        finishCreate = () =>
+          resolve({
+            present: async () => void events.push('present'),
+            dismiss: async () => void events.push('dismiss'),
+          });
+      }),
+  };
+  return { controller, events, finishCreate: () => finishCreate() };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp() {
+  const fake = fakeController();
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), { provide: LoadingController, useValue: fake.controller }],
+  });
+  return { indicator: TestBed.inject(LoadingIndicator), ...fake };
+}
+
+describe('LoadingIndicator', () => {
+  it('presents the English message and dismisses it on close', async () => {
+    const { indicator, events, finishCreate } = setUp();
+    const close = indicator.open();
+    finishCreate();
+    await settle();
+    close();
+    close();
+    await settle();
+    expect(events).toEqual([`create ${LOADING_MESSAGE}`, 'present', 'dismiss']);
+    expect(LOADING_MESSAGE).toBe('Please wait...');
+  });
+
+  it('never shows an indicator that was closed before it was built', async () => {
+    const { indicator, events, finishCreate } = setUp();
+    const close = indicator.open();
+    close();
+    finishCreate();
+    await settle();
+    expect(events).toEqual([`create ${LOADING_MESSAGE}`]);
+  });
+});
