@@ -18,6 +18,8 @@ const SCALE = 3;
 const MOON_LIT = '#ffcf8a';
 const MOON_DARK = '#322c1e';
 const MOON_DARK_OPACITY = 0.25;
+/** The CSS size of a moon picture. */
+const MOON_CSS = 56;
 
 /** What each art/ file becomes: output path under images/ and the CSS size it is shown at. */
 const ART = [
@@ -45,7 +47,7 @@ const ART = [
   { source: 'app-icon.svg', out: 'icon.png', css: 192 / SCALE },
 ];
 
-export const TITHIS = [
+const TITHIS = [
   'Pratipada', 'Dwitiya', 'Tritiya', 'Chaturthi', 'Panchami', 'Shashthi', 'Saptami', 'Ashtami',
   'Navami', 'Dashami', 'Ekadashi', 'Dwadashi', 'Trayodashi', 'Chaturdashi',
 ];
@@ -54,7 +56,7 @@ export const TITHIS = [
  * The 30 moon pictures: tithi n (0…29 from Shukla Pratipada) covers elongations 12n° to 12(n+1)°; each is
  * drawn at the middle of its span. Names are the tithi followed by the fortnight, e.g. `EkadashiShukla`.
  */
-export function moonPhases() {
+function moonPhases() {
   return Array.from({ length: 30 }, (_, n) => {
     const waxing = n < 15;
     const tithi = n === 14 ? 'Purnima' : n === 29 ? 'Amavasya' : TITHIS[n % 15];
@@ -67,7 +69,7 @@ export function moonPhases() {
  * the terminator, a half-ellipse of semi-axes R·|cos e| and R, so it covers (1 − cos e)/2 of the disc. The lit
  * limb faces right while waxing (e < 180) and left while waning.
  */
-export function moonSvg(elongation, css = 56) {
+function moonSvg(elongation, css = MOON_CSS) {
   const c = css / 2;
   const r = css / 2 - 2;
   const e = (elongation * Math.PI) / 180;
@@ -76,6 +78,7 @@ export function moonSvg(elongation, css = 56) {
   const crescent = Math.cos(e) > 0 ? 0 : 1;
   const lit = `M ${c} ${c - r} A ${r} ${r} 0 0 1 ${c} ${c + r} A ${fix(a)} ${r} 0 0 ${crescent} ${c} ${c - r} Z`;
   const mirror = Math.sin(e) < 0 ? ` transform="matrix(-1 0 0 1 ${css} 0)"` : '';
+  // The faint disc reaches a little past the lit limb, so a full moon still shows its edge on white.
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${css}" height="${css}" viewBox="0 0 ${css} ${css}">
   <circle cx="${c}" cy="${c}" r="${r + 0.75}" fill="${MOON_DARK}" fill-opacity="${MOON_DARK_OPACITY}"/>
   <path d="${lit}" fill="${MOON_LIT}"${mirror}/>
@@ -90,7 +93,7 @@ const fix = (x) => Number(x.toFixed(3));
  * palette, half the bytes of an 8-bit one) hold a few flat colours and their anti-aliased edges; no dithering,
  * so flat areas stay flat.
  */
-export async function render(svg, css) {
+async function render(svg, css) {
   const size = Math.round(css * SCALE);
   return sharp(Buffer.from(svg), { density: (72 * size) / svgWidth(svg) })
     .resize(size, size, { fit: 'fill' })
@@ -111,7 +114,7 @@ async function drawAll() {
     drawn.push({ out, css, png: await render(svg, css) });
   }
   for (const { name, elongation } of moonPhases()) {
-    drawn.push({ out: `moon/${name}.png`, css: 56, png: await render(moonSvg(elongation), 56) });
+    drawn.push({ out: `moon/${name}.png`, css: MOON_CSS, png: await render(moonSvg(elongation), MOON_CSS) });
   }
   await rm(join(imagesDir, 'moon'), { recursive: true, force: true });
   await mkdir(join(imagesDir, 'moon'), { recursive: true });
@@ -171,4 +174,4 @@ async function main() {
   }
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
+await main();
