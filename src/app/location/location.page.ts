@@ -1,9 +1,10 @@
-import { Component, DestroyRef, OnInit, ViewEncapsulation, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
+import { SearchbarInputName } from './searchbar-input-name';
 
 export interface LocationSuggestion {
   description: string;
@@ -15,7 +16,7 @@ export interface LocationSuggestion {
  */
 @Component({
   selector: 'app-location',
-  imports: [IonContent, IonItem, IonLabel, IonList, IonSearchbar, ScreenHeaderComponent],
+  imports: [IonContent, IonItem, IonLabel, IonList, IonSearchbar, ScreenHeaderComponent, SearchbarInputName],
   template: `
     <app-screen-header titleKey="screenname.choose a location" />
     <ion-content>
@@ -23,6 +24,7 @@ export interface LocationSuggestion {
         [value]="searchQuery()"
         [placeholder]="placeholderText()"
         [attr.aria-label]="placeholderText()"
+        [appInputName]="placeholderText()"
         showClearButton="never"
         (ionInput)="onInput($event.detail.value)"
       />
@@ -48,17 +50,6 @@ export class LocationPage implements OnInit {
   readonly searchQuery = signal('');
   readonly suggestions = signal<readonly LocationSuggestion[]>([]);
   readonly placeholderText = signal('');
-  private readonly searchbar = viewChild.required(IonSearchbar);
-
-  constructor() {
-    // Ionic names its inner input "search text" in English whatever the language; give it the field's name.
-    effect(() => {
-      const name = this.placeholderText();
-      void this.searchbar()
-        .getInputElement()
-        .then((input) => input.setAttribute('aria-label', name));
-    });
-  }
 
   ngOnInit(): void {
     this.languageService.currentLanguage$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((language) => {
