@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { countRequests, failureLines, keepLanguage, openFromMenu, scrollsSideways, tapBeside } from './screen-helpers.mjs';
+import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tapBeside } from './screen-helpers.mjs';
 
 const env = useBuiltApp();
 
@@ -23,8 +23,10 @@ test('lists the eclipses in Hindi with Devanagari digits, afresh on every entry'
 
   await page.locator('app-eclipse button.back').click();
   await page.waitForURL('**/home');
+  const again = page.waitForResponse('**/api/grahanDay/getAll');
   await openFromMenu(page, 'eclipse');
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
+  await again;
+  await indicatorGone(page);
   await cards(page).nth(3).waitFor();
   assert.equal(eclipses.count, 2);
   assert.deepEqual(errors, []);
@@ -48,13 +50,12 @@ test('an eclipse with missing members draws empty cells, and an unknown kind sta
 
 test('after a failed request the header stands alone and its icon opens the guidelines, which only their close icon closes', async () => {
   const { page, errors } = await newPage(env.browser);
-  const log = failureLines(page);
+  const log = failureLogged(page);
   await page.route('**/api/grahanDay/getAll', (route) => route.abort('connectionrefused'));
   await page.goto(`${env.app.url}/eclipse`);
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await page.waitForTimeout(200);
+  assert.equal((await log.settled()).length, 1);
+  await page.locator('app-eclipse ion-title').filter({ hasText: 'Eclipse details' }).waitFor();
   assert.equal(await cards(page).count(), 0);
-  assert.equal(log.filter((line) => line.startsWith('Error fetching data:')).length, 1);
 
   await page.getByRole('button', { name: 'Information' }).click();
   await sheet(page).locator('.card').waitFor();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { chooseLanguage, countRequests, failureLines, keepLanguage, openFromMenu, scrollsSideways } from './screen-helpers.mjs';
+import { chooseLanguage, countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways } from './screen-helpers.mjs';
 
 const env = useBuiltApp();
 
@@ -28,7 +28,7 @@ test('lists the month the home screen stands in, in Gujarati digits, and follows
   const indicator = page.locator('ion-loading');
   await indicator.filter({ hasText: 'Please wait...' }).waitFor();
   release();
-  await indicator.waitFor({ state: 'detached' });
+  await indicatorGone(page);
   assert.deepEqual(bodies[1], { gregorianDate: '2026-12-30' });
 
   await band(page, '2026-12-31').waitFor();
@@ -42,6 +42,8 @@ test('lists the month the home screen stands in, in Gujarati digits, and follows
 
   const shown = async (option) => {
     await page.locator(`app-utsavo app-segment-row button[data-option="${option}"]`).click();
+    // The pressed mark and the cards are drawn in the same pass.
+    await page.locator(`app-utsavo app-segment-row button[data-option="${option}"][aria-pressed="true"]`).waitFor();
     return cards(page).evaluateAll((all) => all.map((card) => card.dataset.date));
   };
   assert.deepEqual(await shown('ekadasi'), ['2026-12-04', '2026-12-20']);
@@ -61,15 +63,12 @@ test('lists the month the home screen stands in, in Gujarati digits, and follows
 
 test('a failed request leaves the segment row alone on screen and writes the failure to the log', async () => {
   const { page, errors } = await newPage(env.browser);
-  const log = failureLines(page);
+  const log = failureLogged(page);
   await page.route('**/api/panchangDay/getAll', (route) => route.fulfill({ status: 500, json: { message: 'down' } }));
   await page.goto(`${env.app.url}/utsavo`);
-  await page.locator('app-utsavo app-segment-row button').first().waitFor();
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
-  await page.waitForTimeout(200);
+  assert.equal((await log.settled()).length, 1);
   assert.equal(await page.locator('app-utsavo app-segment-row button').count(), 4);
   assert.equal(await cards(page).count(), 0);
-  assert.equal(log.filter((line) => line.startsWith('Error fetching data:')).length, 1);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -11,6 +11,11 @@ const sheet = (page) => page.locator('ion-modal.info-sheet');
 const column = (page, weekday) =>
   table(page).locator('tbody tr').evaluateAll((rows, i) => rows.map((row) => row.querySelectorAll('td')[i].dataset.category), weekday);
 
+async function selectTable(page, kind) {
+  await page.locator(`app-segment-row button[data-option="${kind}"]`).click();
+  await page.locator(`app-fortnight table.choghadiya[data-table="${kind}"]`).waitFor();
+}
+
 async function open(page, language, viewport) {
   await page.setViewportSize(viewport);
   await keepLanguage(page, language);
@@ -25,15 +30,19 @@ test('opens on the day table at night, and the night table ends Tuesday with Kal
   assert.equal(await table(page).getAttribute('data-table'), 'day');
   assert.deepEqual(await column(page, 0), ['Udvega', 'Cala', 'Labha', 'Amrit', 'Kala', 'Subha', 'Roga', 'Udvega']);
 
-  await page.locator('app-segment-row button[data-option="night"]').click();
-  await page.locator('app-segment-row button[data-option="night"]').click();
-  assert.equal(await table(page).getAttribute('data-table'), 'night');
+  await selectTable(page, 'night');
+  await selectTable(page, 'night');
   assert.deepEqual(await column(page, 3), ['Udvega', 'Subha', 'Amrit', 'Cala', 'Roga', 'Kala', 'Labha', 'Udvega']);
   assert.deepEqual(await column(page, 2), ['Kala', 'Labha', 'Udvega', 'Subha', 'Amrit', 'Cala', 'Roga', 'Kala']);
   assert.deepEqual(
     await table(page).locator('tbody tr').last().locator('th, td').allInnerTexts(),
     ['04:30 AM', 'Shubh', 'Cala', 'Kala', 'Udveg', 'Amrit', 'Rog', 'Labh'],
   );
+
+  const pictures = page.locator('app-fortnight td img, app-fortnight app-segment-row img');
+  await page.waitForFunction(() => [...document.querySelectorAll('app-fortnight img')].every((img) => img.complete));
+  const drawn = await pictures.evaluateAll((imgs) => [...new Set(imgs.filter((img) => img.naturalWidth > 0).map((img) => img.src.split('/').pop()))].sort());
+  assert.deepEqual(drawn, ['Amrit.png', 'Cala.png', 'Kala.png', 'Labha.png', 'Roga.png', 'Subha.png', 'Udvega.png', 'moon.png', 'sun.png']);
 
   const colours = await table(page).locator('td').evaluateAll((cells) =>
     [...new Set(cells.map((cell) => `${cell.dataset.category} ${getComputedStyle(cell).color}`))].sort());
@@ -53,7 +62,7 @@ test('fits a narrow phone in every language, with Latin slot times and 11 px cel
   ]) {
     const { page, errors } = await newPage(env.browser);
     await open(page, language, { width: 360, height: 740 });
-    await page.locator('app-segment-row button[data-option="night"]').click();
+    await selectTable(page, 'night');
     assert.deepEqual(await table(page).locator('thead th').allInnerTexts(), heads, language);
     const firstRow = table(page).locator('tbody tr').first();
     assert.equal(await firstRow.locator('th').innerText(), '06:00 PM', language);
@@ -77,7 +86,7 @@ test('fits a narrow phone in every language, with Latin slot times and 11 px cel
 test('the explanation sheet opens on either section, stays open on a tap beside it, and closes by its icon', async () => {
   const { page, errors } = await newPage(env.browser);
   await open(page, 'en', { width: 390, height: 844 });
-  await page.locator('app-segment-row button[data-option="night"]').click();
+  await selectTable(page, 'night');
 
   await page.getByRole('button', { name: /What is choghadiya\?/ }).click();
   await sheet(page).locator('.card').waitFor();

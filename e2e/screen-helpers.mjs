@@ -30,13 +30,24 @@ export function countRequests(page, path) {
   return counter;
 }
 
-/** The lines the app writes to the device log as failures. */
-export function failureLines(page) {
+/** Resolves with the failure lines the app logged, once the first has come and no indicator covers the screen. */
+export function failureLogged(page) {
   const lines = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') lines.push(message.text());
+    if (message.text().startsWith('Error fetching data:')) lines.push(message.text());
   });
-  return lines;
+  return {
+    async settled() {
+      await page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Error fetching data:') });
+      await indicatorGone(page);
+      return lines;
+    },
+  };
+}
+
+/** Waits until no loading indicator is on screen. */
+export function indicatorGone(page) {
+  return page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
 }
 
 /** Taps the backdrop beside an open sheet, well clear of it. */
