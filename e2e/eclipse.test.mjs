@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tapBeside } from './screen-helpers.mjs';
+import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tryToDismiss } from './screen-helpers.mjs';
 
 const env = useBuiltApp();
 
@@ -64,9 +64,7 @@ test('after a failed request the header stands alone and its icon opens the guid
   assert.equal(await sheet(page).locator('.title').innerText(), en['necessary-to-do-title']);
   assert.deepEqual(await sheet(page).locator('.card-content p').allInnerTexts(), keys.map((key) => en[key]));
 
-  await tapBeside(page, sheet(page));
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await tryToDismiss(page, sheet(page));
   assert.equal(await sheet(page).locator('.card').isVisible(), true);
 
   await sheet(page).getByRole('button', { name: 'Close' }).click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, useBuiltApp } from './harness.mjs';
-import { keepLanguage, scrollsSideways, tapBeside } from './screen-helpers.mjs';
+import { keepLanguage, scrollsSideways, tryToDismiss } from './screen-helpers.mjs';
 
 const env = useBuiltApp();
 
@@ -97,9 +97,7 @@ test('the explanation sheet opens on either section, stays open on a tap beside 
     '3. Inauspicious Choghadiyas : Udveg, Kala, Rog.',
   ]);
 
-  await tapBeside(page, sheet(page));
-  await page.keyboard.press('Escape');
-  await page.waitForTimeout(500);
+  await tryToDismiss(page, sheet(page));
   assert.equal(await sheet(page).locator('.card .what').isVisible(), true);
 
   await sheet(page).getByRole('button', { name: 'Close' }).click();

@@ -50,10 +50,12 @@ export function indicatorGone(page) {
   return page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
 }
 
-/** Taps the backdrop beside an open sheet, well clear of it. */
-export async function tapBeside(page, sheet) {
+/** Tries to close an open sheet from outside it: a tap on the backdrop well clear of it, then the Escape key. */
+export async function tryToDismiss(page, sheet) {
   const box = await sheet.locator('.modal-wrapper').boundingBox();
   await page.mouse.click(box.x + box.width / 2, box.y / 2);
+  await page.keyboard.press('Escape');
+  await page.waitForTimeout(500);
 }
 
 /** True when the page's visible content scrolls sideways. */
