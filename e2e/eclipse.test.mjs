@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tryToDismiss } from './screen-helpers.mjs';
+import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tryToDismiss } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { chooseLanguage, countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways } from './screen-helpers.mjs';
+import { chooseLanguage, countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 

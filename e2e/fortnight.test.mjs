@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, useBuiltApp } from './harness.mjs';
-import { keepLanguage, scrollsSideways, tryToDismiss } from './screen-helpers.mjs';
+import { keepLanguage, scrollsSideways, tryToDismiss } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
