@@ -75,3 +75,11 @@ export function buildCellBlock(
   });
   return block;
 }
+
+/** The style marks of a day's cell: "selected" for the tapped day, "highlight-today" for the days moved to. */
+export function dayMarks(day: string, selected: string | null, highlighted: ReadonlySet<string>): string[] {
+  const marks: string[] = [];
+  if (day === selected) marks.push('selected');
+  if (highlighted.has(day)) marks.push('highlight-today');
+  return marks;
+}
