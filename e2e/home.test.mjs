@@ -96,13 +96,22 @@ test('a tap on a day selects it once and opens the sheet, which only its cross c
   await sheet(page).locator('button.sheet-close').click();
   await sheet(page).waitFor({ state: 'detached' });
 
+  // A tap on the cell beside its content reaches the grid's own day tap, once as well.
+  await cell(page, '2026-12-22').locator('.fc-daygrid-day-number').click();
+  await sheet(page).locator('.sheet-date').filter({ hasText: '22 - December - 2026 - Tuesday' }).waitFor();
+  assert.deepEqual(sunriseDays, ['2026-12-30', '2026-12-20', '2026-12-22']);
+  assert.equal(await page.locator('app-home td.selected').count(), 1);
+  assert.match(await cell(page, '2026-12-22').getAttribute('class'), /\bselected\b/);
+  await sheet(page).locator('button.sheet-close').click();
+  await sheet(page).waitFor({ state: 'detached' });
+
   await page.locator('app-home .more').click();
-  await sheet(page).locator('.sheet-date').filter({ hasText: '20 - December' }).waitFor();
+  await sheet(page).locator('.sheet-date').filter({ hasText: '22 - December' }).waitFor();
   assert.deepEqual(errors, []);
   await page.context().close();
 });
 
-test('the footer moves back a month onto the same day; forward at the last month with data shows the toast', async () => {
+test('the footer moves back a month onto the same day, forward at the last month with data shows the toast, reload returns to today', async () => {
   const { page, errors } = await newPage(env.browser, INDIA);
   const requests = [];
   const december = await sample('panchang-month');
@@ -130,6 +139,14 @@ test('the footer moves back a month onto the same day; forward at the last month
   assert.equal(await toast.evaluate((t) => [t.message, t.duration, t.position].join('|')), 'No further data, we will update new information soon|3000|bottom');
   assert.deepEqual(requests, ['2026-12-30', '2026-11-30'], 'nothing is loaded');
   assert.match(await page.locator('app-home .home-header-month').innerText(), /November/);
+
+  // The menu's home entry raises the reload signal: back to today's month, today selected.
+  await page.locator('app-home .menu-picture').click();
+  await page.locator('ion-menu ion-item[data-route="home"]').click();
+  await cell(page, '2026-12-30').locator('.day-cell').waitFor();
+  assert.deepEqual(requests, ['2026-12-30', '2026-11-30', '2026-12-30']);
+  await page.locator('app-home .home-header-month').filter({ hasText: 'December' }).waitFor();
+  assert.match(await page.locator('app-home .day-panel').innerText(), /30 - December - 2026 - Wednesday/);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
