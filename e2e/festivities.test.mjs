@@ -22,7 +22,7 @@ test('lists the month the home screen stands in, in Gujarati digits, and follows
     await route.fallback();
   });
   await page.goto(env.app.url);
-  await page.locator('app-home ion-card.today').waitFor();
+  await page.locator('app-home td[data-date="2026-12-30"] .day-cell').waitFor();
   await openFromMenu(page, 'utsavo');
 
   const indicator = page.locator('ion-loading');
