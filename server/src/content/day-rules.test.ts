@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Content, LunarFestival } from './content.js';
+import type { Content, LunarFestival } from './types.js';
 import { compileDayRules, eraYear, heldDates } from './day-rules.js';
 import type { RuleDay } from './day-rules.js';
 import type { LocalizedText } from './localized.js';

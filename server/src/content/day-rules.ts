@@ -1,15 +1,7 @@
 import type { DayFacts } from '../panchang/types.js';
-import type { Content, LunarDate } from './content.js';
+import type { Content, LunarDate, ObservedAt } from './types.js';
 import { joinTexts } from './localized.js';
 import type { LocalizedText } from './localized.js';
-
-/**
- * The moment of the day whose tithi decides an observance: sunrise (the usual rule); midday, halfway from
- * sunrise to sunset (madhyahna, as for Ram Navami); afternoon, 7/10 of the way (aparahna, Dussehra);
- * sunset (pradosh, Diwali); midnight, halfway from sunset to the next sunrise (nishita, Maha Shivaratri).
- */
-export type ObservedAt = 'sunrise' | 'midday' | 'afternoon' | 'sunset' | 'midnight';
-export const OBSERVED_AT: readonly ObservedAt[] = ['sunrise', 'midday', 'afternoon', 'sunset', 'midnight'];
 
 /** The instant of a moment of the day, from its sunrise, sunset and the next sunrise. */
 export function momentOf(day: Pick<DayFacts, 'sunrise' | 'sunset' | 'nextSunrise'>, at: ObservedAt): Date {

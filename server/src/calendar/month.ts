@@ -4,8 +4,8 @@ import { eraYear, momentOf } from '../content/day-rules.js';
 import type { DayRules, EraRule, RuleDay } from '../content/day-rules.js';
 import { numberText } from '../content/localized.js';
 import type { LocalizedText } from '../content/localized.js';
-import { daysInMonth, monthKey, shiftMonth } from './calendar-dates.js';
-import type { YearMonth } from './calendar-dates.js';
+import { daysInMonth, monthKey, publishedDays, shiftMonth } from './year-month.js';
+import type { PublishedRange, YearMonth } from './year-month.js';
 
 /** One day as the app reads it. */
 export interface PanchangDay {
@@ -60,28 +60,29 @@ export function panchangDay(prev: RuleFacts | undefined, day: RuleFacts, next: R
   };
 }
 
-export interface MonthSource {
-  observer: Observer;
-  /** Gregorian months "YYYY-MM" the server publishes, both ends included. */
-  published: { from: string; to: string };
+/** The astronomy a month is built from; tests pass a fake. */
+export interface MonthAstronomy {
   computeDays(observer: Observer, firstDate: string, count: number): DayFacts[];
-  /** Tithi 0..29 at an instant; asked only when an observance is kept by sunset or midnight. */
+  /** Tithi 0..29 at an instant; asked only when an observance is kept at another moment than sunrise. */
   tithiAt(instant: Date): number;
+}
+
+/**
+ * Everything a month is built from except the place. It holds no state that a month changes, so one
+ * source serves any number of months and places at once.
+ */
+export interface MonthSource {
+  published: PublishedRange;
+  astronomy: MonthAstronomy;
   rules: DayRules;
   era: EraRule;
 }
 
-/** How many days the server publishes in a month: all of them inside the published range, none outside. */
-export function publishedDays(ym: YearMonth, published: { from: string; to: string }): number {
-  const key = monthKey(ym);
-  return key >= published.from && key <= published.to ? daysInMonth(ym.year, ym.month) : 0;
-}
-
 /**
- * The month answer for a Gregorian month. Computes one margin day at each end, since a festival
+ * The month answer for a Gregorian month at a place. Computes one margin day at each end, since a festival
  * on the 1st may depend on the tithi of the last day of the previous month (and the last day on the next).
  */
-export function buildPanchangMonth(ym: YearMonth, source: MonthSource): PanchangMonth {
+export function buildPanchangMonth(ym: YearMonth, observer: Observer, source: MonthSource): PanchangMonth {
   const counts = {
     nextMonthDataCount: publishedDays(shiftMonth(ym, 1), source.published),
     previousMonthDataCount: publishedDays(shiftMonth(ym, -1), source.published),
@@ -91,11 +92,11 @@ export function buildPanchangMonth(ym: YearMonth, source: MonthSource): Panchang
 
   const prevMonth = shiftMonth(ym, -1);
   const firstDate = `${monthKey(prevMonth)}-${String(daysInMonth(prevMonth.year, prevMonth.month)).padStart(2, '0')}`;
-  const facts: RuleFacts[] = source.computeDays(source.observer, firstDate, length + 2);
+  const facts: RuleFacts[] = source.astronomy.computeDays(observer, firstDate, length + 2);
   if (source.rules.needs.length > 0) {
     for (const f of facts) {
       f.tithiAtMoment = {};
-      for (const at of source.rules.needs) f.tithiAtMoment[at] = source.tithiAt(momentOf(f, at));
+      for (const at of source.rules.needs) f.tithiAtMoment[at] = source.astronomy.tithiAt(momentOf(f, at));
     }
   }
   const data: PanchangDay[] = [];
