@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppOptions } from '../src/app.js';
 import type { FoundEclipse } from '../src/http/eclipse-route.js';
-import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES } from '../src/panchang/types.js';
+import { LUNAR_MONTH_NAMES, MOVING_KARANA_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES, YOGA_NAMES } from '../src/panchang/types.js';
 import { DEFAULT_SETTINGS, parseSettings } from '../src/settings/settings.js';
 import type { Settings } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
@@ -111,7 +111,7 @@ describe('panchangDay/getAll', () => {
     month.data.forEach((day: Record<string, unknown>, i: number) => {
       const where = `day ${i + 1}`;
       expect(Object.keys(day).sort(), where).toEqual(
-        ['aayanam', 'dateViseVachanamrut', 'event', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
+        ['aayanam', 'dateViseVachanamrut', 'details', 'event', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
       );
       expect(day.gregorianDate, where).toBe(`2026-12-${String(i + 1).padStart(2, '0')}`);
       for (const part of String(day.tithi).split('-')) expect(vocab.tithi.has(part), `${where} tithi ${day.tithi}`).toBe(true);
@@ -130,6 +130,35 @@ describe('panchangDay/getAll', () => {
     expect(new Set(month.months).size).toBe(month.months.length);
     expect(month.months[0]).toBe(month.data[0].vikramSamvatMonth);
     expect(month.data.map((d: { vikramSamvatMonth: string }) => d.vikramSamvatMonth).filter((m: string, i: number, a: string[]) => a.indexOf(m) === i)).toEqual(month.months);
+  });
+
+  it('gives every day its details, with instants in the place\'s offset and names from the vocabularies', async () => {
+    const month = (await post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-12-15' })).json().data;
+    const instant = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/;
+    const names: Record<string, Set<string>> = { tithis: vocab.tithi, nakshatras: vocab.nakshatra, yogas: new Set(YOGA_NAMES), karanas: new Set([...MOVING_KARANA_NAMES, 'Kimstughna', 'Shakuni', 'Chatushpada', 'Naga']) };
+    let noMoonrise = 0;
+    for (const day of month.data) {
+      const d = day.details;
+      const where = day.gregorianDate;
+      expect(Object.keys(d).sort(), where).toEqual(['abhijit', 'gulikaKaal', 'karanas', 'moonrise', 'moonset', 'nakshatras', 'rahuKaal', 'sunrise', 'sunset', 'tithis', 'yamaganda', 'yogas']);
+      for (const key of ['sunrise', 'sunset']) expect(d[key], `${where} ${key}`).toMatch(instant);
+      for (const key of ['moonrise', 'moonset']) if (d[key] !== null) expect(d[key], `${where} ${key}`).toMatch(instant);
+      if (d.moonrise === null) noMoonrise++;
+      for (const key of ['rahuKaal', 'yamaganda', 'gulikaKaal', 'abhijit']) {
+        expect(Object.keys(d[key]).sort(), `${where} ${key}`).toEqual(['end', 'start']);
+        expect(d[key].start < d[key].end, `${where} ${key}`).toBe(true);
+      }
+      for (const [key, known] of Object.entries(names)) {
+        expect(d[key].length, `${where} ${key}`).toBeGreaterThan(0);
+        for (const p of d[key]) {
+          expect(known.has(p.name), `${where} ${key} ${p.name}`).toBe(true);
+          expect(p.end, `${where} ${key}`).toMatch(instant);
+        }
+      }
+      expect(d.tithis[0].name, where).toBe(day.tithi.split('-')[0]);
+      expect(d.tithis[0].paksha, where).toBe(day.paksha);
+    }
+    expect(noMoonrise, 'the fake has a day without moonrise in December').toBe(1);
   });
 
   it('writes the era year in three scripts and a double tithi as "A-B"', async () => {
@@ -416,8 +445,9 @@ describe('answers have the shapes of the shared samples', () => {
       const expected = shape(fixture(c.fixture));
       const actual = shape((await c.ask(app)).json());
       for (const [path, type] of expected) expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
-      // Eclipses carry two extra members (kind, peak), which the app ignores.
-      if (c.exact) expect([...actual.keys()].sort(), c.fixture).toEqual([...expected.keys()].sort());
+      // Eclipses carry two extra members (kind, peak) and days their details, which the app ignores.
+      const added = /^\$\.data\.data\[\]\.details(\.|$)/;
+      if (c.exact) expect([...actual.keys()].filter((k) => !added.test(k)).sort(), c.fixture).toEqual([...expected.keys()].sort());
     });
   }
 });

@@ -114,3 +114,18 @@ export function formatClock12(instant: Date, timeZone: string): string {
   for (const part of f.formatToParts(rounded)) p[part.type] = part.value;
   return `${Number(p.hour)}:${p.minute}:${p.second} ${p.dayPeriod.toUpperCase()}`;
 }
+
+/**
+ * An instant as ISO 8601 text on the zone's wall clock with its UTC offset, to the second:
+ * isoInZone(new Date("2026-12-30T07:07:00Z"), "Asia/Kolkata") → "2026-12-30T12:37:00+05:30".
+ * The old local mean times that some zones kept (Asia/Kolkata: +05:21:10 until 1906) have offsets with
+ * seconds, which ISO 8601 cannot write; such an offset is rounded to the minute and the wall time follows
+ * it, so the text still names the same instant.
+ */
+export function isoInZone(instant: Date, timeZone: string): string {
+  const ms = Math.round(instant.getTime() / 1000) * 1000;
+  const minutes = Math.round(offsetAt(ms, timeZone) / 60_000);
+  const wall = new Date(ms + minutes * 60_000).toISOString().slice(0, 19);
+  const abs = Math.abs(minutes);
+  return `${wall}${minutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
