@@ -41,6 +41,20 @@ describe('month details on the real astronomy', () => {
     expect(days[30].details!.sunrise.slice(11, 19)).toBe(`${h.padStart(2, '0')}:${m}:${s}`);
   });
 
+  it('a place kept in a zone far from its Sun time: each day\'s sunset is the one after its sunrise', async () => {
+    // At longitude -175° on UTC the Sun sets early in the civil day and rises in its evening.
+    const place = { latitude: -55, longitude: -175, timeZone: 'UTC' };
+    const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-06-15', place } });
+    expect(res.statusCode).toBe(200);
+    const days = (res.json().data as PanchangMonth).data;
+    days.forEach((day, i) => {
+      const d = day.details!;
+      const next = days[i + 1]?.details!.sunrise ?? '9999';
+      expect(d.sunrise < d.sunset && d.sunset < next, `${day.gregorianDate}: ${d.sunrise} ${d.sunset} ${next}`).toBe(true);
+      expect(d.rahuKaal.start >= d.sunrise && d.rahuKaal.end <= d.sunset, day.gregorianDate).toBe(true);
+    });
+  });
+
   it('a place without sunrise in that month is refused with the reason', async () => {
     const place = { latitude: 78.22, longitude: 15.63, timeZone: 'Arctic/Longyearbyen' };
     const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-10', place } });

@@ -4,7 +4,7 @@ import { crossingsFrom, findCrossing } from './crossing.js';
 import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
-import { assertObserver, sunEventOn } from './sun-times.js';
+import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
 import type { DayDetailFacts, DayFacts, Observer, Timed } from './types.js';
 import { vikramSamvatOf } from './vikram-samvat.js';
 import { addDays, assertTimeZone, parseDate, zonedMidnight } from './zone.js';
@@ -133,7 +133,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     days.push({
       date: dates[i],
       sunrise: sunrises[i],
-      sunset: sunEventOn(observer, dates[i], -1, midnights[i], midnights[i + 1]),
+      sunset: sunsetAfter(observer, dates[i], sunrises[i], sunrises[i + 1], midnights[i], midnights[i + 1]),
       nextSunrise: sunrises[i + 1],
       tithi,
       tithiEnd: tithis.ends[tithiIdx].date,
