@@ -47,7 +47,7 @@ export interface AppOptions {
   findEclipses?: EclipseSearch;
   /** The clock that chooses the current year of eclipses and anniversaries. */
   now?: () => Date;
-  /** Months of the observer's place kept in memory; each is some 70 kB with its details. */
+  /** Months of the observer's place kept in memory; each is some 45 kB with its details. */
   monthCacheSize?: number;
   /** Months of other places kept in memory, all places together. */
   placeCacheSize?: number;

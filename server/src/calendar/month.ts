@@ -1,12 +1,12 @@
-import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
-import { dayDetails } from './day-details.js';
-import type { DayDetails } from './day-details.js';
-import type { DayOptions } from '../panchang/days.js';
-import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
 import { eraYear, momentOf } from '../content/day-rules.js';
 import type { DayRules, EraRule, RuleDay } from '../content/day-rules.js';
 import { numberText } from '../content/localized.js';
 import type { LocalizedText } from '../content/localized.js';
+import type { DayOptions } from '../panchang/days.js';
+import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
+import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
+import { dayDetails } from './day-details.js';
+import type { DayDetails } from './day-details.js';
 import { daysInMonth, monthKey, publishedDays, shiftMonth } from './year-month.js';
 import type { PublishedRange, YearMonth } from './year-month.js';
 

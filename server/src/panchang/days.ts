@@ -85,14 +85,12 @@ export function computeDays(observer: Observer, firstDate: string, count: number
 
   const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
   const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
-  const cycles = options.details
+  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
+  const cycles = yogas
     ? {
         tithis: timed(tithis.first, 30, tithis.ends),
         nakshatras: timed(naks.first, 27, naks.ends),
-        yogas: (() => {
-          const yogas = crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1);
-          return timed(yogas.first, 27, yogas.ends);
-        })(),
+        yogas: timed(yogas.first, 27, yogas.ends),
         karanas: karanasOf(tithis, rise[0]),
       }
     : null;
