@@ -25,7 +25,7 @@ import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
     <ion-app>
       <ion-menu contentId="main-content" menuId="main-menu" type="overlay">
         <ion-header>
-          <ion-toolbar color="primary">
+          <ion-toolbar color="saffron-deep">
             <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
           </ion-toolbar>
         </ion-header>

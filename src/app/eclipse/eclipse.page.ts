@@ -11,6 +11,7 @@ import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers'
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
+import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { eclipseCard } from './eclipse-card';
 
@@ -20,7 +21,7 @@ const GUIDELINE_KEYS = Array.from({ length: 9 }, (_, i) => `eclipse.cooking-rule
 /** The eclipses the backend announces, and a sheet of what devotees do on an eclipse day. */
 @Component({
   selector: 'app-eclipse',
-  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, ScreenHeaderComponent],
+  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, KeyboardScroll, ScreenHeaderComponent],
   templateUrl: './eclipse.page.html',
   styleUrl: './eclipse.page.css',
 })

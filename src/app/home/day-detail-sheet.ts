@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { isPresent } from '../core/localized-text';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
-import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
+import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay } from './month-loader';
 import { convertTime } from './sun-times';
 
@@ -27,6 +27,7 @@ export class DayDetailSheet {
   protected readonly sunrisePicture = SUNRISE_PICTURE;
   protected readonly sunsetPicture = SUNSET_PICTURE;
   protected readonly moonPicture = computed(() => moonPicture(this.day()?.tithi, this.day()?.paksha));
+  protected readonly moonText = computed(() => moonPictureText(this.day()?.tithi, this.day()?.paksha, (key) => this.translate.lookup(key)));
   protected readonly convertTime = convertTime;
   protected readonly isPresent = isPresent;
 

@@ -3,7 +3,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
-import { CalendarOptions, DateSelectArg, DayCellContentArg, EventContentArg, EventInput } from '@fullcalendar/core';
+import {
+  CalendarOptions, DateSelectArg, DayCellContentArg, DayCellMountArg, DayHeaderMountArg, EventContentArg, EventInput,
+} from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
 import {
@@ -28,8 +30,8 @@ import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } fr
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DayDetailSheet } from './day-detail-sheet';
-import { buildCellBlock, dayCellContent, dayMarks } from './day-cell';
-import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
+import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
+import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
 import { observerNow } from './observer-clock';
@@ -125,6 +127,8 @@ export class HomePage implements OnInit {
       eventBorderColor: 'transparent',
       eventContent: this.renderEventContent,
       dayCellClassNames: (arg: DayCellContentArg) => dayMarks(localDateText(arg.date), selected, highlighted),
+      dayCellDidMount: (arg: DayCellMountArg) => nameDayCell(arg.el),
+      dayHeaderDidMount: (arg: DayHeaderMountArg) => markHeadingEnglish(arg.el),
       dateClick: this.handleDateClick,
       select: this.handleGridSelection,
     };
@@ -135,6 +139,10 @@ export class HomePage implements OnInit {
   protected readonly moonPicture = computed(() => {
     const day = this.selectedDateData();
     return moonPicture(day?.tithi, day?.paksha);
+  });
+  protected readonly moonText = computed(() => {
+    const day = this.selectedDateData();
+    return moonPictureText(day?.tithi, day?.paksha, (key) => this.translate.lookup(key));
   });
 
   /** The sheet closes only through its own cross, which clears `isModalOpen` first. */
@@ -242,9 +250,9 @@ export class HomePage implements OnInit {
     const day = arg.event.extendedProps['day'] as CalendarDay;
     const dayText = arg.event.startStr.slice(0, 10);
     const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()));
-    const shown = 'picture' in content ? this.translate.lookup(content.picture.tithi) : content.lines.join(' ');
-    const label = `${this.format.convertDate(dayText)}: ${shown}`;
-    return { domNodes: [buildCellBlock(document, content, label, () => this.handleDateSelect(dayText))] };
+    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
+    const block = buildCellBlock(document, content, this.format.convertDate(dayText), pictureText, () => this.handleDateSelect(dayText));
+    return { domNodes: [block] };
   };
 
   private readonly gridNow = () => this.clock.now();
