@@ -29,6 +29,7 @@ import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunris
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { DialogName } from '../shell/dialog-name.directive';
 import { DayDetailSheet } from './day-detail-sheet';
 import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
@@ -48,7 +49,7 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
  */
 @Component({
   selector: 'app-home',
-  imports: [FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, DayDetailSheet],
+  imports: [DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.

@@ -3,6 +3,7 @@ import { IonIcon, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { DialogName } from './dialog-name.directive';
 
 /**
  * A modal card of explanations over a screen. A tap outside it, the Escape key and the phone's back button
@@ -11,9 +12,9 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
  */
 @Component({
   selector: 'app-info-sheet',
-  imports: [IonIcon, IonModal],
+  imports: [DialogName, IonIcon, IonModal],
   template: `
-    <ion-modal class="info-sheet" [isOpen]="open()" [backdropDismiss]="false">
+    <ion-modal class="info-sheet" [isOpen]="open()" [backdropDismiss]="false" [appDialogName]="title()">
       <ng-template>
         <div class="card" role="document">
           <div class="card-header">
