@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppSettings, SETTINGS } from './core/settings';
 import { AppShell } from './shell/app-shell';
@@ -12,7 +12,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideZonelessChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideRouter(routes, withPreloading(PreloadAllModules)),
+      // Screens load when first opened: preloading them all made the first load carry every screen.
+      provideRouter(routes),
       provideHttpClient(withFetch()),
       { provide: SETTINGS, useValue: settings },
       provideAppInitializer(() => inject(AppShell).start()),
