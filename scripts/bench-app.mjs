@@ -9,10 +9,12 @@
 //     empty page on the same origin that makes the same two requests one after the other (the month, then
 //     the sunrise query); target at most 1.3 times the floor;
 // (c) the month redrawn after a language switch, in animation frames from the tap on the language to the
-//     frame that shows every day cell in it: the first switch (which reads the language's files) and a
-//     later one (files read already); target within 3 frames.
+//     frame that shows every day cell and the header in it: the first switch (which reads
+//     the language's files) and later ones (files read already); target within 3 frames.
 import { fork } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
@@ -37,7 +39,7 @@ const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 async function watchNetwork(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  const seen = { bytes: 0, responses: 0, encoded: 0, byType: {}, inFlight: new Set(), lastEvent: Date.now() };
+  const seen = { bytes: 0, responses: 0, encoded: 0, byType: {}, files: new Map(), inFlight: new Set(), lastEvent: Date.now() };
   const types = new Map();
   cdp.on('Network.requestWillBeSent', (e) => {
     seen.inFlight.add(e.requestId);
@@ -45,6 +47,7 @@ async function watchNetwork(context, page) {
   });
   cdp.on('Network.responseReceived', (e) => {
     types.set(e.requestId, e.type);
+    if (['Script', 'Stylesheet'].includes(e.type)) seen.files.set(e.requestId, new URL(e.response.url).pathname);
     const encoding = Object.entries(e.response.headers).find(([name]) => name.toLowerCase() === 'content-encoding')?.[1];
     if (encoding) seen.encoded++;
   });
@@ -56,7 +59,11 @@ async function watchNetwork(context, page) {
     const type = types.get(e.requestId) ?? 'Other';
     seen.byType[type] = (seen.byType[type] ?? 0) + bytes;
   };
-  cdp.on('Network.loadingFinished', (e) => finish(e, e.encodedDataLength));
+  cdp.on('Network.loadingFinished', (e) => {
+    const path = seen.files.get(e.requestId);
+    if (path) seen.files.set(e.requestId, { path, sent: e.encodedDataLength });
+    finish(e, e.encodedDataLength);
+  });
   cdp.on('Network.loadingFailed', (e) => finish(e, 0));
   seen.quiet = async () => {
     const deadline = Date.now() + 20_000;
@@ -100,7 +107,10 @@ async function loadApp(browser, origin) {
     const sunrise = entry('/json?');
     return {
       shownAt: window.__shownAt,
-      steps: [month?.startTime, month?.responseEnd, sunrise?.startTime, sunrise?.responseEnd, window.__shownAt],
+      steps: [
+        entry('/main-')?.responseEnd, entry('assets/config.json')?.responseEnd, entry('assets/i18n/extra/')?.responseEnd,
+        month?.startTime, month?.responseEnd, sunrise?.startTime, sunrise?.responseEnd, window.__shownAt,
+      ],
     };
   });
   await network.quiet();
@@ -145,7 +155,8 @@ async function loadFloor(browser, origin, html) {
 }
 
 /**
- * Taps a language in the open side menu and counts the frames until every day cell shows its script: the
+ * Taps a language in the open side menu and counts the frames until the month shows it (every day cell and
+ * the header; the digits switch at once, the catalogue's names once its file is read): the
  * display refreshes passed from the tap to the frame that draws it, so a long task that holds up the
  * frames counts for each refresh it spans.
  */
@@ -154,14 +165,16 @@ async function switchFrames(page, language, frame) {
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
   await page.waitForTimeout(400);
   const result = await page.evaluate(([language, cells, frame]) => {
-    const SCRIPTS = { gu: /[\u0A80-\u0AFF]/, hi: /[\u0900-\u097F]/ };
-    const shows = (text) => (SCRIPTS[language] ? SCRIPTS[language].test(text) : !/[\u0900-\u0AFF]/.test(text));
+    // Gujarati or Hindi: no Latin letter is left; English: no Gujarati or Devanagari letter or digit.
+    const shows = (text) => (language === 'en' ? !/[\u0900-\u0AFF]/.test(text) : !/[A-Za-z]/.test(text));
     return new Promise((resolve) => {
       const start = performance.now();
-      const tick = (now) => {
+      const tick = () => {
+        const now = performance.now();
         const frames = Math.max(1, Math.ceil((now - start) / frame - 0.01));
         const all = [...document.querySelectorAll(cells)];
-        if (all.length >= 28 && all.every((cell) => shows(cell.textContent))) resolve({ frames, ms: now - start });
+        const texts = [...all, ...document.querySelectorAll('app-home .home-header')];
+        if (all.length >= 28 && texts.every((el) => shows(el.textContent))) resolve({ frames, ms: now - start });
         else if (now - start > 10_000) resolve({ frames: Infinity, ms: now - start });
         else requestAnimationFrame(tick);
       };
@@ -231,6 +244,14 @@ async function main() {
     console.log('\n(a) first load, bytes transferred (compressed as sent, headers included)');
     console.log(`    app ${kB(net.bytes)} in ${net.responses} responses, ${net.encoded} of them compressed | floor page ${kB(floorRun.network.bytes)} in ${floorRun.network.responses}`);
     console.log(`    by kind: ${byType}`);
+    // What the scripts and styles would weigh compressed ahead of time at brotli's best, for comparison.
+    const files = [...net.files.values()].filter((f) => typeof f === 'object');
+    const best = files.reduce((sum, f) => {
+      const body = readFileSync(join(root, 'dist', 'app', 'browser', f.path));
+      return sum + brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    }, 0);
+    const sent = files.reduce((sum, f) => sum + f.sent, 0);
+    console.log(`    its ${files.length} scripts and styles: ${kB(sent)} as sent, ${kB(best)} at brotli quality 11 (bodies alone)`);
     console.log(`    ratio app / 150 kB target = ${(net.bytes / 150_000).toFixed(2)}  (target <= 1)`);
 
     const appMs = median(app);
@@ -240,7 +261,8 @@ async function main() {
     console.log(`    floor ${floorMs.toFixed(0)} ms (runs ${floor.map((t) => t.toFixed(0)).join(', ')}): an empty page, the month, then the sunrise query`);
     console.log(`    ratio app / floor = ${(appMs / floorMs).toFixed(2)}  (target <= 1.3)`);
     const step = (i) => median(steps.map((s) => s[i])).toFixed(0);
-    console.log(`    the app's path (medians, ms): month asked ${step(0)}, answered ${step(1)}; sunrise asked ${step(2)}, answered ${step(3)}; month drawn ${step(4)}`);
+    console.log(`    the app's path (medians, ms): main script in ${step(0)}, settings read ${step(1)}, texts read ${step(2)};`);
+    console.log(`      month asked ${step(3)}, answered ${step(4)}; sunrise asked ${step(5)}, answered ${step(6)}; month drawn ${step(7)}`);
 
     const frame = await frameLength(first.page);
     const firstSwitch = await switchFrames(first.page, 'gu', frame);
@@ -249,7 +271,7 @@ async function main() {
     const laterFrames = median(later.map((r) => r.frames));
     console.log(`\n(c) language switch to the month redrawn, in animation frames (one frame here ${frame.toFixed(1)} ms)`);
     console.log(`    first switch, reading the language's files: ${firstSwitch.frames} frames (${firstSwitch.ms.toFixed(0)} ms)`);
-    console.log(`    later switches, median of ${later.length}: ${laterFrames} frames (runs ${later.map((r) => r.frames).join(', ')})`);
+    console.log(`    later switches, median of ${later.length}: ${laterFrames} frames, ${median(later.map((r) => r.ms)).toFixed(0)} ms (runs ${later.map((r) => r.frames).join(', ')})`);
     console.log(`    ratio later switch / 3 frames = ${(laterFrames / 3).toFixed(2)}, first switch / 3 frames = ${(firstSwitch.frames / 3).toFixed(2)}  (target <= 1)`);
     await first.context.close();
   } finally {
