@@ -19,7 +19,7 @@ import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
-import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
+import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
 import type { Settings } from './settings/settings.js';
 
@@ -61,7 +61,7 @@ export const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
-  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12, tithiAt };
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12 };
   const search: EclipseSearch = options.findEclipses ?? findEclipses;
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
