@@ -47,8 +47,10 @@ export interface AppOptions {
   findEclipses?: EclipseSearch;
   /** The clock that chooses the current year of eclipses and anniversaries. */
   now?: () => Date;
-  /** Months kept in memory; each is some 30 kB. */
+  /** Months of the observer's place kept in memory; each is some 45 kB with its details. */
   monthCacheSize?: number;
+  /** Months of other places kept in memory, all places together. */
+  placeCacheSize?: number;
   /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
   warm?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -85,11 +87,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installCors(app, settings.cors.origins);
 
   const monthSource = monthSourceOf(settings, content, astronomy);
-  const monthCache = new LruCache<string, CachedJson>(options.monthCacheSize ?? 512);
+  const monthCaches = {
+    months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
+    places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
+  };
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
-  registerMonthRoute(app, monthSource, observer, monthCache);
+  registerMonthRoute(app, monthSource, observer, monthCaches);
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
   registerAppVersionRoute(app, settings.store);

@@ -1,5 +1,6 @@
 import type { Astronomy } from '../src/app.js';
 import type { DayOptions } from '../src/panchang/days.js';
+import { NoSunriseError } from '../src/panchang/sun-times.js';
 import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Ritu } from '../src/panchang/types.js';
 
 const DAY_MS = 86_400_000;
@@ -73,13 +74,20 @@ function fakeDetails(dayIndex: number, sunrise: Date, tithi: number): DayDetailF
 export interface FakeAstronomy extends Astronomy {
   /** Number of computeDays calls, to see the cache at work. */
   calls: number;
+  /** The place of the last computeDays call. */
+  lastObserver?: Observer;
 }
+
+/** Beyond this latitude the fake has no sunrise, as a polar place in winter. */
+export const FAKE_POLAR_LATITUDE = 70;
 
 export function fakeAstronomy(): FakeAstronomy {
   const fake: FakeAstronomy = {
     calls: 0,
-    computeDays(_observer: Observer, firstDate: string, count: number, options: DayOptions = {}) {
+    computeDays(observer: Observer, firstDate: string, count: number, options: DayOptions = {}) {
       fake.calls++;
+      fake.lastObserver = observer;
+      if (Math.abs(observer.latitude) > FAKE_POLAR_LATITUDE) throw new NoSunriseError(firstDate, observer.latitude, 'sunrise');
       const first = Date.parse(`${firstDate}T00:00:00Z`);
       return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10), options));
     },

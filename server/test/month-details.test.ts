@@ -30,6 +30,38 @@ describe('month details on the real astronomy', () => {
     expect(first.data[0].details!.sunrise).toMatch(/^1900-01-01T07:\d\d:\d\d\+05:21$/);
   });
 
+  it('a place: London in winter and summer time, agreeing with the sunrise query for the same place', async () => {
+    const place = { latitude: 51.5072, longitude: -0.1276, timeZone: 'Europe/London' };
+    const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-03-10', place } });
+    const days = (res.json().data as PanchangMonth).data;
+    expect(days[0].details!.sunrise).toMatch(/^2026-03-01T06:\d\d:\d\d\+00:00$/);
+    expect(days[30].details!.sunrise).toMatch(/^2026-03-31T06:\d\d:\d\d\+01:00$/);
+    const sun = await app.inject({ method: 'GET', url: '/json?lat=51.51&lng=-0.13&timezone=Europe/London&date_start=2026-03-31' });
+    const [, h, m, s] = /^(\d+):(\d\d):(\d\d) AM$/.exec(sun.json().results[0].sunrise)!;
+    expect(days[30].details!.sunrise.slice(11, 19)).toBe(`${h.padStart(2, '0')}:${m}:${s}`);
+  });
+
+  it('a place kept in a zone far from its Sun time: each day\'s sunset is the one after its sunrise', async () => {
+    // At longitude -175° on UTC the Sun sets early in the civil day and rises in its evening.
+    const place = { latitude: -55, longitude: -175, timeZone: 'UTC' };
+    const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-06-15', place } });
+    expect(res.statusCode).toBe(200);
+    const days = (res.json().data as PanchangMonth).data;
+    days.forEach((day, i) => {
+      const d = day.details!;
+      const next = days[i + 1]?.details!.sunrise ?? '9999';
+      expect(d.sunrise < d.sunset && d.sunset < next, `${day.gregorianDate}: ${d.sunrise} ${d.sunset} ${next}`).toBe(true);
+      expect(d.rahuKaal.start >= d.sunrise && d.rahuKaal.end <= d.sunset, day.gregorianDate).toBe(true);
+    });
+  });
+
+  it('a place without sunrise in that month is refused with the reason', async () => {
+    const place = { latitude: 78.22, longitude: 15.63, timeZone: 'Arctic/Longyearbyen' };
+    const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-10', place } });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toMatch(/The Sun has no sunrise on 2026-1\d-\d\d at latitude 78\.22/);
+  });
+
   for (const key of ['2026-12', '1900-01', '2100-12']) {
     it(`${key}: each day's lists run from its sunrise to the next, and the next day takes up where they stop`, () => {
       const days = months.get(key)!.data;

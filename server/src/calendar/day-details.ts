@@ -2,7 +2,7 @@ import { dayPeriods } from '../panchang/periods.js';
 import type { Period } from '../panchang/periods.js';
 import { karanaName, NAKSHATRA_NAMES, tithiName, YOGA_NAMES } from '../panchang/types.js';
 import type { DayFacts, Paksha, Timed } from '../panchang/types.js';
-import { isoInZone, parseDate } from '../panchang/zone.js';
+import { isoWriterFor, parseDate } from '../panchang/zone.js';
 
 /** A named part of a cycle and when it ends, ISO 8601 with the place's offset. */
 export interface NamedEnd {
@@ -51,7 +51,8 @@ export function weekdayOf(date: string): number {
 export function dayDetails(day: DayFacts, timeZone: string): DayDetails {
   const d = day.details;
   if (!d) throw new Error(`The details of ${day.date} were not computed`);
-  const at = (instant: Date) => isoInZone(instant, timeZone);
+  const last = Math.max(...[d.tithis, d.nakshatras, d.yogas, d.karanas].map((list) => list[list.length - 1].end.getTime()));
+  const at = isoWriterFor(timeZone, day.sunrise, new Date(last));
   const span = (p: Period): Span => ({ start: at(p.start), end: at(p.end) });
   const named = (list: Timed[], name: (index: number) => string): NamedEnd[] => list.map((p) => ({ name: name(p.index), end: at(p.end) }));
   const periods = dayPeriods(day.sunrise, day.sunset, weekdayOf(day.date));

@@ -1,13 +1,13 @@
-import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
-import { dayDetails } from './day-details.js';
-import type { DayDetails } from './day-details.js';
-import type { DayOptions } from '../panchang/days.js';
-import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
 import { eraYear } from '../content/day-rules.js';
 import type { DayRules, EraRule } from '../content/day-rules.js';
 import { numberText } from '../content/localized.js';
 import type { LocalizedText } from '../content/localized.js';
+import type { DayOptions } from '../panchang/days.js';
+import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
+import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
 import { addDays } from '../panchang/zone.js';
+import { dayDetails } from './day-details.js';
+import type { DayDetails } from './day-details.js';
 import { monthKey, publishedDays, shiftMonth } from './year-month.js';
 import type { PublishedRange, YearMonth } from './year-month.js';
 

@@ -213,6 +213,14 @@ describe('the community-era year', () => {
     expect(eraYear(undefined, { ...d[0], vikramSamvat: 2082 }, undefined, era(KARTAK, 0))).toBe(182);
   });
 
+  it('counts an adhik Kartak, which ends the Vikram Samvat year, after a later turning of that year', () => {
+    const chaitra = 0;
+    const adhikKartak = days(KARTAK, [5], [{ adhik: true, vikramSamvat: 2019 }]);
+    expect(eraYear(undefined, adhikKartak[0], undefined, era(chaitra, 0))).toBe(119);
+    const trueKartak = days(KARTAK, [5], [{ vikramSamvat: 2020 }]);
+    expect(eraYear(undefined, trueKartak[0], undefined, era(chaitra, 0)), 'the new year, before its Chaitra').toBe(119);
+  });
+
   it('counts the previous year before a later turning, and the new one from it', () => {
     const chaitra = 0;
     const before = days(11, [20]);

@@ -225,8 +225,12 @@ export interface EraRule {
 
 const KARTAK = 7;
 
-/** Place of a lunar date within a Vikram Samvat year that begins at Kartak; an adhik month comes before its namesake. */
-const yearPosition = (month: number, adhik: boolean, tithi: number) => (((month - KARTAK + 12) % 12) * 2 + (adhik ? 0 : 1)) * 30 + tithi;
+/**
+ * Place of a lunar date within a Vikram Samvat year that begins at the true Kartak. An adhik month comes
+ * before its namesake, except an adhik Kartak, which precedes the true Kartak and so ends the old year.
+ */
+const yearPosition = (month: number, adhik: boolean, tithi: number) =>
+  (adhik && month === KARTAK ? 24 : ((month - KARTAK + 12) % 12) * 2 + (adhik ? 0 : 1)) * 30 + tithi;
 
 /**
  * The community-era year of a day: the Vikram Samvat year in force at the last turning, plus the offset.

@@ -4,7 +4,7 @@ import { crossingsFrom, findCrossing } from './crossing.js';
 import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
-import { assertObserver, sunEventOn } from './sun-times.js';
+import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
 import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Timed } from './types.js';
 import { vikramSamvatOf } from './vikram-samvat.js';
 import { addDays, assertTimeZone, parseDate, zonedMidnight } from './zone.js';
@@ -88,13 +88,11 @@ export function computeDays(observer: Observer, firstDate: string, count: number
   const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
   const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
   const tithiCycles = options.details || options.timeline ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, rise[0]) } : null;
-  const cycles = options.details
+  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
+  const cycles = yogas
     ? {
         nakshatras: timed(naks.first, 27, naks.ends),
-        yogas: (() => {
-          const yogas = crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1);
-          return timed(yogas.first, 27, yogas.ends);
-        })(),
+        yogas: timed(yogas.first, 27, yogas.ends),
       }
     : null;
   const moonObserver = new AstroObserver(observer.latitude, observer.longitude, observer.elevation);
@@ -137,7 +135,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     days.push({
       date: dates[i],
       sunrise: sunrises[i],
-      sunset: sunEventOn(observer, dates[i], -1, midnights[i], midnights[i + 1]),
+      sunset: sunsetAfter(observer, dates[i], sunrises[i], sunrises[i + 1], midnights[i], midnights[i + 1]),
       nextSunrise: sunrises[i + 1],
       tithi,
       tithiEnd: tithis.ends[tithiIdx].date,

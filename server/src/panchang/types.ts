@@ -67,6 +67,7 @@ export interface DayFacts {
   /** Local civil date in the observer's time zone, "YYYY-MM-DD". */
   date: string;
   sunrise: Date;
+  /** The first sunset after this sunrise (on the civil date wherever the zone keeps roughly to the Sun). */
   sunset: Date;
   /** Sunrise of the following civil day; the day's tithi and ingress checks run up to it. */
   nextSunrise: Date;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, formatClock12, isoInZone, localDateOf, parseDate, zonedMidnight } from './zone.js';
+import { addDays, formatClock12, isoInZone, isoWriterFor, localDateOf, parseDate, zonedMidnight } from './zone.js';
 
 describe('zonedMidnight', () => {
   const cases: { name: string; date: string; zone: string; expected: string }[] = [
@@ -86,4 +86,18 @@ describe('isoInZone', () => {
       expect(Math.abs(Date.parse(text) - Date.parse(instant)), 'names the same instant, to the second').toBeLessThanOrEqual(600);
     });
   }
+});
+
+describe('isoWriterFor', () => {
+  it('writes what isoInZone writes, across a clock change too', () => {
+    const from = new Date('2026-03-28T12:00:00Z');
+    const to = new Date('2026-03-30T12:00:00Z');
+    for (const zone of ['Europe/London', 'Asia/Kolkata', 'America/New_York']) {
+      const write = isoWriterFor(zone, from, to);
+      for (let h = 0; h <= 48; h += 0.5) {
+        const t = new Date(from.getTime() + h * 3600_000 + 123);
+        expect(write(t), `${zone} +${h} h`).toBe(isoInZone(t, zone));
+      }
+    }
+  });
 });
