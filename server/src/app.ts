@@ -18,6 +18,9 @@ import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { installStaticApp } from './http/static-app.js';
+import { inThread } from './workers/calendar-work.js';
+import type { CalendarWork } from './workers/calendar-work.js';
+import { threadsFor, workerPool } from './workers/worker-pool.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
@@ -53,6 +56,8 @@ export interface AppOptions {
   placeCacheSize?: number;
   /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
   warm?: boolean;
+  /** The module the worker threads run; tests give one that fails on purpose. */
+  workerFile?: URL;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -83,10 +88,27 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   // The API speaks JSON only; a text body is refused as such rather than failing the schema.
   app.removeContentTypeParser('text/plain');
+  // An answer sent while closing ends its connection: otherwise close() waits out the keep-alive of every
+  // client whose request was in flight when it began.
+  let closing = false;
+  app.addHook('preClose', (done) => {
+    closing = true;
+    done();
+  });
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (closing) reply.header('connection', 'close');
+    done(null, payload);
+  });
   installErrorHandler(app);
   installCors(app, settings.cors.origins);
 
   const monthSource = monthSourceOf(settings, content, astronomy);
+  // A fake astronomy lives in this thread only, so with one the work stays on the event loop.
+  const threads = options.astronomy ? 0 : threadsFor(settings.workers);
+  const work: CalendarWork =
+    threads === 0 ? inThread(monthSource) : workerPool({ threads, setup: { settings: { published: settings.published, era: settings.era }, content }, filename: options.workerFile });
+  // After the answers in flight: Fastify runs onClose once they are sent.
+  app.addHook('onClose', () => work.close());
   const monthCaches = {
     months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
     places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
@@ -94,7 +116,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
-  registerMonthRoute(app, monthSource, observer, monthCaches);
+  registerMonthRoute(app, work, observer, monthCaches);
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
   registerAppVersionRoute(app, settings.store);

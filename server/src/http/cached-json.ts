@@ -10,7 +10,11 @@ export interface CachedJson {
 }
 
 export function cachedJson(payload: unknown): CachedJson {
-  const body = Buffer.from(JSON.stringify(payload), 'utf8');
+  return cachedBytes(Buffer.from(JSON.stringify(payload), 'utf8'));
+}
+
+/** An answer already serialised (by a worker thread, say), with its strong validator. */
+export function cachedBytes(body: Buffer): CachedJson {
   return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
 }
 
