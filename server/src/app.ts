@@ -9,6 +9,7 @@ import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
 import { registerAppConfigRoute } from './http/app-config-route.js';
 import { registerAppVersionRoute } from './http/app-version-route.js';
+import { registerCalendarExportRoute } from './http/calendar-export-route.js';
 import type { CachedJson } from './http/cached-json.js';
 import { installCors } from './http/cors.js';
 import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
@@ -48,7 +49,7 @@ export interface AppOptions {
   appDir?: string | null;
   astronomy?: Astronomy;
   findEclipses?: EclipseSearch;
-  /** The clock that chooses the current year of eclipses and anniversaries. */
+  /** The clock that chooses the current year of eclipses, anniversaries and the calendar export, and stamps the export. */
   now?: () => Date;
   /** Months of the observer's place kept in memory; each is some 45 kB with its details. */
   monthCacheSize?: number;
@@ -117,6 +118,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
   registerMonthRoute(app, work, observer, monthCaches);
+  registerCalendarExportRoute(app, {
+    work,
+    observer,
+    observerName: settings.observer.name,
+    published: settings.published,
+    currentYear,
+    now,
+    uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
+  });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
   registerAppVersionRoute(app, settings.store);

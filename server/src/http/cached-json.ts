@@ -28,9 +28,10 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
 /**
  * Sends a cached answer, or 304 without a body when the client already holds it.
  * @param cacheControl e.g. "public, max-age=86400" for answers that only change with the content.
+ * @param type the media type of the body, JSON unless said otherwise.
  */
-export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string): FastifyReply {
+export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string, type = 'application/json; charset=utf-8'): FastifyReply {
   reply.header('etag', cached.etag).header('cache-control', cacheControl);
   if (matchesEtag(request.headers['if-none-match'], cached.etag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(cached.body);
+  return reply.type(type).send(cached.body);
 }
