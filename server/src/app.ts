@@ -89,16 +89,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   // The API speaks JSON only; a text body is refused as such rather than failing the schema.
   app.removeContentTypeParser('text/plain');
-  // An answer sent while closing ends its connection: otherwise close() waits out the keep-alive of every
-  // client whose request was in flight when it began.
-  let closing = false;
+  // Once closing, a connection ends as soon as its answer is sent: otherwise close() waits out the keep-alive
+  // of every client whose request was in flight when it began. Node reads the timeout at each answer's end.
   app.addHook('preClose', (done) => {
-    closing = true;
+    app.server.keepAliveTimeout = 1;
     done();
-  });
-  app.addHook('onSend', (_request, reply, payload, done) => {
-    if (closing) reply.header('connection', 'close');
-    done(null, payload);
   });
   installErrorHandler(app);
   installCors(app, settings.cors.origins);

@@ -34,10 +34,10 @@ export function registerMonthRoute(app: FastifyInstance, work: CalendarWork, obs
   app.post<{ Body: { gregorianDate: string; place?: unknown } }>('/api/panchangDay/getAll', { schema: { body: bodySchema } }, async (request, reply) => {
     const { year, month } = readRequestDate(request.body.gregorianDate, 'gregorianDate');
     const place = request.body.place === undefined ? null : readPlace(request.body.place);
-    const build = async () => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer), CLOSE]));
-    const cached = await (place === null
-      ? caches.months.getOrComputeAsync(`${year}-${month}`, build)
-      : caches.places.getOrComputeAsync(`${year}-${month}@${placeKey(place)}`, build));
+    const cache = place === null ? caches.months : caches.places;
+    const key = place === null ? `${year}-${month}` : `${year}-${month}@${placeKey(place)}`;
+    const cached =
+      cache.get(key) ?? (await cache.getOrComputeAsync(key, async () => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer), CLOSE]))));
     return sendCached(request, reply, cached, 'public, max-age=86400');
   });
 }

@@ -48,6 +48,7 @@ export function workerPool(options: PoolOptions): CalendarWork {
     minThreads: 1,
     maxThreads: options.threads,
     idleTimeout: 30_000,
+    niceIncrement: 5,
     workerData: options.setup,
   });
   const run = async (task: CalendarTask) => valueOf(await pool.run(task));
