@@ -43,18 +43,19 @@ export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSea
     // The list changes only with a new server version; a day's caching spares the phone a request per keystroke.
     return reply.header('cache-control', 'public, max-age=86400').send(answer);
   });
+  const buildNow = () => {
+    const started = Date.now();
+    try {
+      search();
+      app.log.info({ ms: Date.now() - started }, 'place search built');
+    } catch (err) {
+      app.log.error({ err }, 'building the place search failed; requests will try again');
+    }
+  };
+  // After start-up, so the port opens at once.
   if (options.warm) {
     app.addHook('onReady', (done) => {
-      const timer = setTimeout(() => {
-        const started = Date.now();
-        try {
-          search();
-          app.log.info({ ms: Date.now() - started }, 'place search built');
-        } catch (err) {
-          app.log.error({ err }, 'building the place search failed; requests will try again');
-        }
-      }, 0);
-      timer.unref();
+      setTimeout(buildNow, 0).unref();
       done();
     });
   }
