@@ -288,5 +288,5 @@ async function benchPlaces() {
   placesMs /= queries.length;
   const versionMs = await inject('/api/appVersion/get', 20 * queries.length);
   await app.close();
-  console.log(`    route: ${(placesMs * 1000).toFixed(0)} µs per request; app-version route ${(versionMs * 1000).toFixed(0)} µs; ratio ${(placesMs / versionMs).toFixed(2)}  (near 1: the search costs little beside the request)`);
+  console.log(`    route: ${(placesMs * 1000).toFixed(0)} µs per request; app-version route ${(versionMs * 1000).toFixed(0)} µs; ratio ${(placesMs / versionMs).toFixed(2)}  (what the search and its ten records add to a request)`);
 }
