@@ -1,0 +1,80 @@
+// The built app under the server's own security headers: it starts and draws with nothing refused.
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
+import { loadSettings } from '../server/dist/settings/settings.js';
+import { launchBrowser, newPage } from './harness.mjs';
+
+let server;
+let url;
+let browser;
+
+before(async () => {
+  server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
+  url = await server.listen({ host: '127.0.0.1', port: 0 });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the production build holds no inline script and no event-handler attribute', async () => {
+  const html = await readFile(fileURLToPath(new URL('../dist/app/browser/index.html', import.meta.url)), 'utf8');
+  const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
+  assert.ok(scripts.length > 0, 'the page loads its bundle');
+  for (const [tag, attributes, body] of scripts) {
+    assert.match(attributes, /\bsrc=/, `inline script: ${tag.slice(0, 80)}`);
+    assert.equal(body.trim(), '', `script with a body: ${tag.slice(0, 80)}`);
+  }
+  assert.doesNotMatch(html, /<[^>]*\son[a-z]+\s*=/i, 'an on… attribute, which the policy refuses');
+});
+
+test('the app starts under the content security policy and draws the home screen with nothing refused', async () => {
+  const { page, errors } = await newPage(browser, { samples: false });
+  const refused = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(`console: ${m.text()}`);
+  });
+  await page.exposeFunction('reportViolation', (v) => refused.push(`violation: ${v}`));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => window.reportViolation(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+  await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
+
+  const response = await page.goto(url);
+  assert.match(response.headers()['content-security-policy'], /script-src 'self'/);
+  const card = page.locator('ion-card.today[data-date="2026-11-10"]');
+  await card.waitFor();
+  assert.match(await card.innerText(), /Sunrise : \d{1,2}:\d{2}:\d{2} AM/);
+  // The side menu and a lazily loaded screen bring their own chunks and styles.
+  await page.locator('app-home .menu-picture').click();
+  await page.locator('ion-menu ion-item[data-route="eclipse"]').click();
+  await page.waitForURL('**/eclipse');
+  await page.locator('app-eclipse ion-title').waitFor();
+  const styled = await page.evaluate(() => getComputedStyle(document.body).position);
+  assert.equal(styled, 'fixed', "Ionic's style sheet applies");
+  assert.deepEqual(refused, []);
+  assert.deepEqual(errors, []);
+
+  // The watch above sees a refusal when there is one.
+  await page.evaluate(() => {
+    const s = document.createElement('script');
+    s.textContent = 'window.ranInline = true';
+    document.head.append(s);
+  });
+  await waitFor(() => refused.some((r) => r.includes('script-src')), 'the refused inline script to be reported');
+  assert.equal(await page.evaluate(() => window.ranInline), undefined, 'the inline script did not run');
+  await page.context().close();
+});
+
+async function waitFor(check, what, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
