@@ -2,11 +2,13 @@
 // Prints measurements and their ratios to budgets or to baselines measured in this same run;
 // it never passes or fails on a time. Everything listens on 127.0.0.1 ephemeral ports.
 //
-// (a) a month computed from nothing, per month, in this process on one core, against a 50 ms budget;
+// (a) a month computed from nothing, per month, in this process on one core, against a 50 ms budget,
+//     and the same months with their day details against without them (time and size ratios);
 // (b) a cached month answered by the server vs a plain node:http server sending the same bytes from
 //     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5), as they are
 //     and brotli-compressed, as browsers ask for them;
-// (c) the server's RSS and heap before and after some thousands of distinct months (ratio, target ~1).
+// (c) the server's RSS and heap before and after a thousand and more distinct months (ratio, target ~1);
+// (d) the same for a thousand distinct places asking for one month (the place cache; ratio, target ~1).
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -26,11 +28,17 @@ async function loadServer() {
   }
   const { buildApp } = await import(pathToFileURL(app).href);
   const { DEFAULT_SETTINGS } = await import(pathToFileURL(join(dist, 'settings', 'settings.js')).href);
-  return { buildApp, settings: structuredClone(DEFAULT_SETTINGS) };
+  const { buildPanchangMonth } = await import(pathToFileURL(join(dist, 'calendar', 'month.js')).href);
+  const { monthSourceOf } = await import(pathToFileURL(join(dist, 'calendar', 'month-source.js')).href);
+  const { loadContent } = await import(pathToFileURL(join(dist, 'content', 'load-content.js')).href);
+  const panchang = await import(pathToFileURL(join(dist, 'panchang', 'index.js')).href);
+  const settings = structuredClone(DEFAULT_SETTINGS);
+  const source = monthSourceOf(settings, loadContent(join(root, 'server', 'content')), panchang);
+  return { buildApp, settings, buildMonth: (ym, options) => buildPanchangMonth(ym, settings.observer, source, options) };
 }
 
 const monthText = (i) => {
-  const y = 1950 + Math.floor(i / 12);
+  const y = 1900 + Math.floor(i / 12);
   return `${y}-${String((i % 12) + 1).padStart(2, '0')}-01`;
 };
 
@@ -86,7 +94,7 @@ if (process.argv[2] === 'serve-app') {
 }
 
 async function main() {
-  const { buildApp, settings } = await loadServer();
+  const { buildApp, settings, buildMonth } = await loadServer();
   const { default: autocannon } = await import('autocannon');
   const began = Date.now();
 
@@ -108,16 +116,41 @@ async function main() {
   console.log(`    first ${first.toFixed(1)} ms (includes warm-up); then median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, max ${rest.at(-1).toFixed(1)} ms`);
   console.log(`    ratio to the 50 ms budget: median ${(median / 50).toFixed(2)}, max ${(rest.at(-1) / 50).toFixed(2)}  (below 1 is within budget)`);
 
+  // The same months built with and without details, alternating which goes first so that neither
+  // gains from what the other left in the lunar-month memo.
+  const plainTimes = [];
+  const detailTimes = [];
+  let plainBytes = 0;
+  let detailBytes = 0;
+  for (let i = 0; i < 36; i++) {
+    const text = monthText(1300 + i * 11);
+    const ym = { year: Number(text.slice(0, 4)), month: Number(text.slice(5, 7)) };
+    const order = i % 2 === 0 ? [false, true] : [true, false];
+    for (const details of order) {
+      const t = process.hrtime.bigint();
+      const month = buildMonth(ym, { details });
+      const ms = Number(process.hrtime.bigint() - t) / 1e6;
+      const bytes = Buffer.byteLength(JSON.stringify({ data: month }));
+      if (details) detailTimes.push(ms), (detailBytes += bytes);
+      else plainTimes.push(ms), (plainBytes += bytes);
+    }
+  }
+  const med = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
+  console.log('    the same 36 months with day details and without (without is the answer as it was before them):');
+  console.log(`    without: median ${med(plainTimes).toFixed(1)} ms, ${(plainBytes / 36 / 1024).toFixed(1)} kB;  with: median ${med(detailTimes).toFixed(1)} ms, ${(detailBytes / 36 / 1024).toFixed(1)} kB`);
+  console.log(`    ratio with / without: time ${(med(detailTimes) / med(plainTimes)).toFixed(2)}, size ${(detailBytes / plainBytes).toFixed(2)}`);
+
   // (b) cached month vs plain static bytes, both under autocannon
   const load = async (port, label, headers = {}) => {
-    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: CACHED_BODY, connections: 32, pipelining: 1 };
+    // Four client threads: one alone spends more time reading the month's 45 kB than the server takes to send it.
+    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: CACHED_BODY, connections: 32, pipelining: 1, workers: 4 };
     await autocannon({ ...options, duration: 1 }); // warm-up, not counted
     const r = await autocannon({ ...options, duration: 5 });
     const ok = r.requests.total > 0 && r.non2xx === 0 && r.errors === 0;
     console.log(`    ${label}: ${Math.round(r.requests.average)} req/s, latency p50 ${r.latency.p50} ms p99 ${r.latency.p99} ms${ok ? '' : ` (non-2xx ${r.non2xx}, errors ${r.errors})`}`);
     return r.requests.average;
   };
-  console.log('(b) cached month under autocannon (32 connections, 5 s each, loopback)');
+  console.log('(b) cached month under autocannon (32 connections on 4 client threads, 5 s each, loopback)');
   const served = await start('serve-app');
   const plain = await start('serve-plain');
   const appRps = await load(served.port, 'server   ');
@@ -131,21 +164,43 @@ async function main() {
   console.log(`    ratio server / node:http, brotli = ${(appBrRps / plainBrRps).toFixed(2)}  (target >= 0.5)`);
 
   // (c) memory over many distinct months (the in-range ones computed, the others answered empty)
-  const post = (body) => fetch(`http://127.0.0.1:${served.port}${MONTH_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body }).then((r) => r.arrayBuffer());
+  const post = async (body) => {
+    const r = await fetch(`http://127.0.0.1:${served.port}${MONTH_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+    await r.arrayBuffer();
+    if (r.status !== 200) throw new Error(`${body} answered ${r.status}`);
+  };
   const atStart = await ask(served.child);
   const FILL = 600;
-  const TOTAL = 3000;
+  const TOTAL = 1300;
   for (let i = 0; i < FILL; i++) await post(JSON.stringify({ gregorianDate: monthText(i) }));
   const filled = await ask(served.child);
   for (let i = FILL; i < TOTAL; i++) await post(JSON.stringify({ gregorianDate: monthText(i) }));
   const after = await ask(served.child);
-  served.child.kill();
-  console.log(`(c) server memory over ${TOTAL} distinct months (1812 inside the published range 1950-01..2100-12, computed; the rest answered empty)`);
+  console.log(`(c) server memory over ${TOTAL} distinct months from 1900-01 (the published range, all computed; cache of 512)`);
   // Cached answers are Buffers, counted under arrayBuffers rather than the heap.
   const line = (m) => `RSS ${mb(m.rss)}, heap ${mb(m.heapUsed)}, buffers ${mb(m.arrayBuffers)}`;
   console.log(`    at start: ${line(atStart)}`);
   console.log(`    after ${FILL} months (cache full): ${line(filled)}`);
   console.log(`    after ${TOTAL} months: ${line(after)}`);
   console.log(`    ratio after ${TOTAL} / after ${FILL}: RSS ${(after.rss / filled.rss).toFixed(2)}, heap ${(after.heapUsed / filled.heapUsed).toFixed(2)}, buffers ${(after.arrayBuffers / filled.arrayBuffers).toFixed(2)}  (target ~1: flat)`);
+
+  // (d) memory over many distinct places, one month each (the place cache holds 256 months)
+  const PLACES = 1000;
+  const PLACE_FILL = 300;
+  const placeBody = (i) => JSON.stringify({
+    gregorianDate: '2026-06-15',
+    place: { latitude: -55 + (i % 110), longitude: -175 + Math.floor(i / 110) * 17.5, timeZone: 'UTC' },
+  });
+  const placesAtStart = await ask(served.child);
+  for (let i = 0; i < PLACE_FILL; i++) await post(placeBody(i));
+  const placesFilled = await ask(served.child);
+  for (let i = PLACE_FILL; i < PLACES; i++) await post(placeBody(i));
+  const placesAfter = await ask(served.child);
+  served.child.kill();
+  console.log(`(d) server memory over ${PLACES} distinct places asking for June 2026 (place cache of 256 months)`);
+  console.log(`    before: ${line(placesAtStart)}`);
+  console.log(`    after ${PLACE_FILL} places (cache full): ${line(placesFilled)}`);
+  console.log(`    after ${PLACES} places: ${line(placesAfter)}`);
+  console.log(`    ratio after ${PLACES} / after ${PLACE_FILL}: RSS ${(placesAfter.rss / placesFilled.rss).toFixed(2)}, heap ${(placesAfter.heapUsed / placesFilled.heapUsed).toFixed(2)}, buffers ${(placesAfter.arrayBuffers / placesFilled.arrayBuffers).toFixed(2)}  (target ~1: flat)`);
   console.log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
 }

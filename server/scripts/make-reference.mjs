@@ -1,6 +1,9 @@
-// Builds test/reference/ahmedabad-2025-2026.json from Swiss Ephemeris (swetest).
-// Swiss Ephemeris is AGPL: it only produces this reference file, nothing under src/ uses it.
-// Run from anywhere: node server/scripts/make-reference.mjs
+// Builds the reference tables in test/reference/ from Swiss Ephemeris (swetest):
+//   ahmedabad-2025-2026.json  sunrise, sunset, sidereal Sun and Moon, tithi and nakshatra of 730 days;
+//   end-times.json            tithi, nakshatra, yoga and karana ends, moonrise and moonset of days
+//                             sampled over 1900-2100 at Ahmedabad and London.
+// Swiss Ephemeris is AGPL: it only produces these files, nothing under src/ uses it.
+// Run from anywhere: node server/scripts/make-reference.mjs [sunrise] [ends]  (both when none is named)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +17,10 @@ const LAST = '2026-12-31';
 // Offset of the side samples; the accuracy test skips days whose boundary lies closer than this.
 const SAMPLE_MINUTES = 2;
 
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'test', 'reference', 'ahmedabad-2025-2026.json');
+const referenceDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'test', 'reference');
+const out = join(referenceDir, 'ahmedabad-2025-2026.json');
+const wanted = process.argv.slice(2);
+const want = (name) => wanted.length === 0 || wanted.includes(name);
 
 function swetest(args) {
   return execFileSync(SWETEST, [EDIR, ...args], { encoding: 'utf8' });
@@ -31,91 +37,221 @@ function localDate(instant) {
   return new Intl.DateTimeFormat('en-CA', { timeZone: OBSERVER.timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
 }
 
-const dayCount = Math.round((Date.parse(LAST) - Date.parse(FIRST)) / 86_400_000) + 1;
-const [fy, fm, fd] = FIRST.split('-').map(Number);
-
-// One call gives every sunrise and sunset of the span (upper limb, standard refraction: swetest's default).
-const riseText = swetest([
-  '-rise', `-b${fd}.${fm}.${fy}`, `-n${dayCount + 2}`, '-p0',
-  `-geopos${OBSERVER.longitude},${OBSERVER.latitude},${OBSERVER.elevation}`,
-]);
-const rise = new Map();
-const riseLine = /^rise\s+(\S+)\s+(\S+)\s+set\s+(\S+)\s+(\S+)/;
-for (const line of riseText.split('\n')) {
-  const m = riseLine.exec(line.trim());
-  if (!m) continue;
-  const sunrise = parseUt(m[1], m[2]);
-  const sunset = parseUt(m[3], m[4]);
-  rise.set(localDate(sunrise), { sunrise, sunset });
-}
-
 const JD_UNIX_EPOCH = 2440587.5;
 const norm = (x) => ((x % 360) + 360) % 360;
 
-/** Sidereal (Lahiri) Sun and Moon at SAMPLE_MINUTES before, at and after the instant. */
-function siderealAround(instant) {
-  const jd = JD_UNIX_EPOCH + (instant.getTime() - SAMPLE_MINUTES * 60_000) / 86_400_000;
-  const text = swetest([`-bj${jd.toFixed(9)}`, '-ut', '-p01', '-fPls', '-sid1', '-head', '-n3', `-s${SAMPLE_MINUTES}m`]);
-  const rows = text.trim().split('\n').map((l) => l.trim().split(/\s+/));
-  const samples = [];
-  for (let i = 0; i < 3; i++) {
-    const sun = rows[2 * i];
-    const moon = rows[2 * i + 1];
-    if (sun?.[0] !== 'Sun' || moon?.[0] !== 'Moon') throw new Error(`unexpected swetest output:\n${text}`);
-    samples.push({ sun: Number(sun[1]), sunSpeed: Number(sun[2]), moon: Number(moon[1]), moonSpeed: Number(moon[2]) });
+function sunriseTable() {
+  const dayCount = Math.round((Date.parse(LAST) - Date.parse(FIRST)) / 86_400_000) + 1;
+  const [fy, fm, fd] = FIRST.split('-').map(Number);
+
+  // One call gives every sunrise and sunset of the span (upper limb, standard refraction: swetest's default).
+  const riseText = swetest([
+    '-rise', `-b${fd}.${fm}.${fy}`, `-n${dayCount + 2}`, '-p0',
+    `-geopos${OBSERVER.longitude},${OBSERVER.latitude},${OBSERVER.elevation}`,
+  ]);
+  const rise = new Map();
+  const riseLine = /^rise\s+(\S+)\s+(\S+)\s+set\s+(\S+)\s+(\S+)/;
+  for (const line of riseText.split('\n')) {
+    const m = riseLine.exec(line.trim());
+    if (!m) continue;
+    const sunrise = parseUt(m[1], m[2]);
+    const sunset = parseUt(m[3], m[4]);
+    rise.set(localDate(sunrise), { sunrise, sunset });
   }
-  return samples;
+
+
+  /** Sidereal (Lahiri) Sun and Moon at SAMPLE_MINUTES before, at and after the instant. */
+  function siderealAround(instant) {
+    const jd = JD_UNIX_EPOCH + (instant.getTime() - SAMPLE_MINUTES * 60_000) / 86_400_000;
+    const text = swetest([`-bj${jd.toFixed(9)}`, '-ut', '-p01', '-fPls', '-sid1', '-head', '-n3', `-s${SAMPLE_MINUTES}m`]);
+    const rows = text.trim().split('\n').map((l) => l.trim().split(/\s+/));
+    const samples = [];
+    for (let i = 0; i < 3; i++) {
+      const sun = rows[2 * i];
+      const moon = rows[2 * i + 1];
+      if (sun?.[0] !== 'Sun' || moon?.[0] !== 'Moon') throw new Error(`unexpected swetest output:\n${text}`);
+      samples.push({ sun: Number(sun[1]), sunSpeed: Number(sun[2]), moon: Number(moon[1]), moonSpeed: Number(moon[2]) });
+    }
+    return samples;
+  }
+
+  const TITHI = 12;
+  const NAKSHATRA = 360 / 27;
+
+  /** Minutes from the value to the nearest multiple of `size`, moving at `speed` degrees a day. */
+  function marginMinutes(value, size, speed) {
+    const r = value % size;
+    return (Math.min(r, size - r) / speed) * 1440;
+  }
+
+  const days = [];
+  for (let i = 0; i < dayCount; i++) {
+    const date = new Date(Date.UTC(fy, fm - 1, fd + i)).toISOString().slice(0, 10);
+    const r = rise.get(date);
+    if (!r) throw new Error(`swetest gave no sunrise for ${date}`);
+    const [before, at, after] = siderealAround(r.sunrise);
+    const elong = (s) => norm(s.moon - s.sun);
+    const tithi = Math.floor(elong(at) / TITHI);
+    const nakshatra = Math.floor(at.moon / NAKSHATRA);
+    const tithiMargin = marginMinutes(elong(at), TITHI, at.moonSpeed - at.sunSpeed);
+    const nakMargin = marginMinutes(at.moon, NAKSHATRA, at.moonSpeed);
+    // The side samples confirm the margin: a change between them means a boundary within SAMPLE_MINUTES.
+    const tithiChanges = Math.floor(elong(before) / TITHI) !== Math.floor(elong(after) / TITHI);
+    const nakChanges = Math.floor(before.moon / NAKSHATRA) !== Math.floor(after.moon / NAKSHATRA);
+    if (tithiChanges !== tithiMargin < SAMPLE_MINUTES || nakChanges !== nakMargin < SAMPLE_MINUTES) {
+      throw new Error(`${date}: margin from speed and side samples disagree`);
+    }
+    days.push({
+      date,
+      sunrise: r.sunrise.toISOString(),
+      sunset: r.sunset.toISOString(),
+      sunLongitude: Number(at.sun.toFixed(7)),
+      moonLongitude: Number(at.moon.toFixed(7)),
+      tithi,
+      nakshatra,
+      tithiMarginMinutes: Number(tithiMargin.toFixed(2)),
+      nakshatraMarginMinutes: Number(nakMargin.toFixed(2)),
+    });
+  }
+
+  const version = /version\s+(\S+)/.exec(swetest(['-b1.1.2025', '-p0']))?.[1] ?? 'unknown';
+  const reference = {
+    source: `Swiss Ephemeris swetest ${version}, sidereal mode 1 (Lahiri); sunrise and sunset with swetest -rise (upper limb, standard refraction)`,
+    observer: OBSERVER,
+    notes: 'Times are UT (ISO 8601). Longitudes are sidereal degrees at sunrise. Margins are minutes from sunrise to the nearest tithi / nakshatra boundary.',
+    days,
+  };
+  writeTable(out, reference);
 }
 
-const TITHI = 12;
-const NAKSHATRA = 360 / 27;
-
-/** Minutes from the value to the nearest multiple of `size`, moving at `speed` degrees a day. */
-function marginMinutes(value, size, speed) {
-  const r = value % size;
-  return (Math.min(r, size - r) / speed) * 1440;
+/** Writes { ...head, days } with one line per day, which keeps the file small and its diffs readable. */
+function writeTable(file, reference) {
+  mkdirSync(dirname(file), { recursive: true });
+  const { days: dayRows, ...head } = reference;
+  const text = JSON.stringify(head, null, 1).replace(/\n}$/, ',\n "days": [\n') + dayRows.map((d) => '  ' + JSON.stringify(d)).join(',\n') + '\n ]\n}\n';
+  writeFileSync(file, text);
+  console.log(`wrote ${dayRows.length} days to ${file}`);
 }
 
-const days = [];
-for (let i = 0; i < dayCount; i++) {
-  const date = new Date(Date.UTC(fy, fm - 1, fd + i)).toISOString().slice(0, 10);
-  const r = rise.get(date);
-  if (!r) throw new Error(`swetest gave no sunrise for ${date}`);
-  const [before, at, after] = siderealAround(r.sunrise);
-  const elong = (s) => norm(s.moon - s.sun);
-  const tithi = Math.floor(elong(at) / TITHI);
-  const nakshatra = Math.floor(at.moon / NAKSHATRA);
-  const tithiMargin = marginMinutes(elong(at), TITHI, at.moonSpeed - at.sunSpeed);
-  const nakMargin = marginMinutes(at.moon, NAKSHATRA, at.moonSpeed);
-  // The side samples confirm the margin: a change between them means a boundary within SAMPLE_MINUTES.
-  const tithiChanges = Math.floor(elong(before) / TITHI) !== Math.floor(elong(after) / TITHI);
-  const nakChanges = Math.floor(before.moon / NAKSHATRA) !== Math.floor(after.moon / NAKSHATRA);
-  if (tithiChanges !== tithiMargin < SAMPLE_MINUTES || nakChanges !== nakMargin < SAMPLE_MINUTES) {
-    throw new Error(`${date}: margin from speed and side samples disagree`);
+// ---- end times over 1900-2100 ----
+
+const PLACES = [
+  { name: 'Ahmedabad', latitude: 23.0225, longitude: 72.5714, elevation: 53, timeZone: 'Asia/Kolkata' },
+  { name: 'London', latitude: 51.5072, longitude: -0.1276, elevation: 0, timeZone: 'Europe/London' },
+];
+// Years spread over the served range, one sample day in each month.
+const YEARS = [1900, 1917, 1933, 1950, 1963, 1977, 1991, 2008, 2026, 2043, 2059, 2076, 2092, 2100];
+const STEP_MINUTES = 20;
+// Samples reach this far past the next sunrise: the part current then may last some 27 hours more.
+const REACH_HOURS = 28;
+
+const localDateIn = (instant, timeZone) =>
+  new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: '2-digit', day: '2-digit' }).format(instant);
+const dmy = (date) => { const [y, m, d] = date.split('-').map(Number); return `${d}.${m}.${y}`; };
+const dayBefore = (date) => new Date(Date.parse(`${date}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
+
+/** Every rise and set of a body (0 Sun, 1 Moon) that swetest finds in the days from `date` - 1 on. */
+function risesAndSets(planet, place, date, days) {
+  const text = swetest([
+    '-rise', `-b${dmy(dayBefore(date))}`, `-n${days}`, `-p${planet}`,
+    `-geopos${place.longitude},${place.latitude},${place.elevation}`,
+  ]);
+  const rises = [];
+  const sets = [];
+  const row = /^rise\s+(\S+)\s+(\S+)\s+set\s+(\S+)\s+(\S+)/;
+  for (const line of text.split('\n')) {
+    const m = row.exec(line.trim());
+    if (!m) continue;
+    if (m[1] !== '-') rises.push(parseUt(m[1], m[2]));
+    if (m[3] !== '-') sets.push(parseUt(m[3], m[4]));
   }
-  days.push({
-    date,
-    sunrise: r.sunrise.toISOString(),
-    sunset: r.sunset.toISOString(),
-    sunLongitude: Number(at.sun.toFixed(7)),
-    moonLongitude: Number(at.moon.toFixed(7)),
-    tithi,
-    nakshatra,
-    tithiMarginMinutes: Number(tithiMargin.toFixed(2)),
-    nakshatraMarginMinutes: Number(nakMargin.toFixed(2)),
+  return { rises, sets };
+}
+
+/**
+ * The parts of a cycle current from `from` to `to` and when each ends, from samples of a steadily growing
+ * angle: [index, end] pairs, the first part current at `from`, the last still current at `to`.
+ * Ends are interpolated linearly between samples STEP_MINUTES apart (error well under a second).
+ */
+function partsBetween(samples, angle, size, to) {
+  const parts = Math.round(360 / size);
+  let unwrapped = angle(samples[0]);
+  const values = [unwrapped];
+  for (let i = 1; i < samples.length; i++) {
+    let d = angle(samples[i]) - angle(samples[i - 1]);
+    if (d < 0) d += 360;
+    unwrapped += d;
+    values.push(unwrapped);
+  }
+  const out = [];
+  let part = Math.floor(values[0] / size);
+  for (let i = 1; i < samples.length; i++) {
+    while (Math.floor(values[i] / size) > part) {
+      const boundary = (part + 1) * size;
+      const f = (boundary - values[i - 1]) / (values[i] - values[i - 1]);
+      const end = new Date(samples[i - 1].at.getTime() + f * (samples[i].at.getTime() - samples[i - 1].at.getTime()));
+      out.push([((part % parts) + parts) % parts, end.toISOString()]);
+      part++;
+      if (end.getTime() > to.getTime()) return out;
+    }
+  }
+  throw new Error(`samples end before the part current at ${to.toISOString()} does`);
+}
+
+function endTimesTable() {
+  const days = [];
+  for (const place of PLACES) {
+    for (const year of YEARS) {
+      for (let month = 1; month <= 12; month++) {
+        const date = `${year}-${String(month).padStart(2, '0')}-${String(1 + ((month * 11 + year) % 28)).padStart(2, '0')}`;
+        const sun = risesAndSets(0, place, date, 4);
+        const riseIndex = sun.rises.findIndex((r) => localDateIn(r, place.timeZone) === date);
+        if (riseIndex < 0) throw new Error(`swetest gave no sunrise for ${date} at ${place.name}`);
+        const sunrise = sun.rises[riseIndex];
+        const nextSunrise = sun.rises[riseIndex + 1];
+        const sunset = sun.sets.find((t) => t > sunrise);
+        const moon = risesAndSets(1, place, date, 5);
+        const within = (t) => t >= sunrise && t < nextSunrise;
+        const moonrise = moon.rises.find(within) ?? null;
+        const moonset = moon.sets.find(within) ?? null;
+
+        const count = Math.ceil(((nextSunrise - sunrise) / 60_000 + REACH_HOURS * 60) / STEP_MINUTES) + 1;
+        const jd = JD_UNIX_EPOCH + sunrise.getTime() / 86_400_000;
+        const text = swetest([`-bj${jd.toFixed(9)}`, '-ut', '-p01', '-fPl', '-sid1', '-head', `-n${count}`, `-s${STEP_MINUTES}m`]);
+        const rows = text.trim().split('\n').map((l) => l.trim().split(/\s+/));
+        const samples = [];
+        for (let i = 0; i < count; i++) {
+          const [s, m] = [rows[2 * i], rows[2 * i + 1]];
+          if (s?.[0] !== 'Sun' || m?.[0] !== 'Moon') throw new Error(`unexpected swetest output:\n${text.slice(0, 400)}`);
+          samples.push({ at: new Date(sunrise.getTime() + i * STEP_MINUTES * 60_000), sun: Number(s[1]), moon: Number(m[1]) });
+        }
+        days.push({
+          place: place.name,
+          date,
+          sunrise: sunrise.toISOString(),
+          sunset: sunset.toISOString(),
+          nextSunrise: nextSunrise.toISOString(),
+          moonrise: moonrise?.toISOString() ?? null,
+          moonset: moonset?.toISOString() ?? null,
+          tithis: partsBetween(samples, (x) => norm(x.moon - x.sun), 12, nextSunrise),
+          nakshatras: partsBetween(samples, (x) => x.moon, 360 / 27, nextSunrise),
+          yogas: partsBetween(samples, (x) => norm(x.sun + x.moon), 360 / 27, nextSunrise),
+          karanas: partsBetween(samples, (x) => norm(x.moon - x.sun), 6, nextSunrise),
+        });
+      }
+    }
+  }
+  const version = /version\s+(\S+)/.exec(swetest(['-b1.1.2025', '-p0']))?.[1] ?? 'unknown';
+  writeTable(join(referenceDir, 'end-times.json'), {
+    source: `Swiss Ephemeris swetest ${version}, sidereal mode 1 (Lahiri), its own delta T; rise and set with swetest -rise (upper limb, standard refraction)`,
+    places: PLACES,
+    notes:
+      'Times are UT (ISO 8601). Each list holds [index, end] pairs from the part current at sunrise to the one current at the next sunrise: ' +
+      'tithi 0..29 (elongation / 12°), nakshatra 0..26 (sidereal Moon / 13°20′), yoga 0..26 ((sidereal Sun + sidereal Moon) / 13°20′), ' +
+      `karana 0..59 (elongation / 6°). Ends are interpolated between samples ${STEP_MINUTES} minutes apart. Moonrise and moonset are the first after sunrise and before the next sunrise, or null.`,
+    days,
   });
 }
 
-const version = /version\s+(\S+)/.exec(swetest(['-b1.1.2025', '-p0']))?.[1] ?? 'unknown';
-const reference = {
-  source: `Swiss Ephemeris swetest ${version}, sidereal mode 1 (Lahiri); sunrise and sunset with swetest -rise (upper limb, standard refraction)`,
-  observer: OBSERVER,
-  notes: 'Times are UT (ISO 8601). Longitudes are sidereal degrees at sunrise. Margins are minutes from sunrise to the nearest tithi / nakshatra boundary.',
-  days,
-};
-mkdirSync(dirname(out), { recursive: true });
-// One line per day keeps the file small and its diffs readable.
-const { days: dayRows, ...head } = reference;
-const text = JSON.stringify(head, null, 1).replace(/\n}$/, ',\n "days": [\n') + dayRows.map((d) => '  ' + JSON.stringify(d)).join(',\n') + '\n ]\n}\n';
-writeFileSync(out, text);
-console.log(`wrote ${days.length} days to ${out}`);
+if (want('sunrise')) sunriseTable();
+if (want('ends')) endTimesTable();

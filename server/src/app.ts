@@ -2,8 +2,9 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
-import type { Content } from './content/content.js';
-import { compileDayRules } from './content/day-rules.js';
+import { monthSourceOf } from './calendar/month-source.js';
+import type { MonthAstronomy } from './calendar/month.js';
+import type { Content } from './content/types.js';
 import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
 import { appConfig, registerAppConfigRoute } from './http/app-config-route.js';
@@ -16,14 +17,12 @@ import type { EclipseSearch } from './http/eclipse-route.js';
 import { installErrorHandler } from './http/errors.js';
 import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
-import type { MonthSource } from './http/panchang-month.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
-import { LUNAR_MONTH_NAMES, TITHI_NAMES } from './panchang/types.js';
-import type { DayFacts, Observer } from './panchang/types.js';
+import type { Observer } from './panchang/types.js';
 import type { Settings } from './settings/settings.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -34,11 +33,9 @@ export const DEFAULT_APP_DIR = resolve(SERVER_DIR, '../dist/app/browser');
 export const DEFAULT_SETTINGS_FILE = resolve(SERVER_DIR, 'settings.json');
 
 /** The astronomy the server calls; tests pass a fake. */
-export interface Astronomy {
-  computeDays(observer: Observer, firstDate: string, count: number): DayFacts[];
+export interface Astronomy extends MonthAstronomy {
   sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date };
   formatClock12(instant: Date, timeZone: string): string;
-  tithiAt(instant: Date): number;
 }
 
 export interface AppOptions {
@@ -52,8 +49,10 @@ export interface AppOptions {
   findEclipses?: EclipseSearch;
   /** The clock that chooses the current year of eclipses and anniversaries. */
   now?: () => Date;
-  /** Months kept in memory; each is some 30 kB. */
+  /** Months of the observer's place kept in memory; each is some 45 kB with its details. */
   monthCacheSize?: number;
+  /** Months of other places kept in memory, all places together. */
+  placeCacheSize?: number;
   /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
   warm?: boolean;
   logger?: FastifyServerOptions['logger'];
@@ -92,24 +91,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Before the routes: it wraps the answers of the routes registered after it.
   await installCompression(app);
 
-  const turn = settings.era.turnsOn;
-  const turnTithi = turn.tithi === 'Amavasya' ? 29 : (turn.paksha === 'Krishna' ? 15 : 0) + (TITHI_NAMES as readonly string[]).indexOf(turn.tithi);
-  const monthSource: MonthSource = {
-    observer,
-    published: settings.published,
-    computeDays: astronomy.computeDays,
-    tithiAt: astronomy.tithiAt,
-    rules: compileDayRules(content),
-    era: {
-      offsetFromVikramSamvat: settings.era.offsetFromVikramSamvat,
-      turnsOn: { month: (LUNAR_MONTH_NAMES as readonly string[]).indexOf(turn.month), tithi: turnTithi },
-    },
+  const monthSource = monthSourceOf(settings, content, astronomy);
+  const monthCaches = {
+    months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
+    places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
   };
-  const monthCache = new LruCache<string, CachedJson>(options.monthCacheSize ?? 512);
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
-  registerMonthRoute(app, monthSource, monthCache);
+  registerMonthRoute(app, monthSource, observer, monthCaches);
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
   registerAppVersionRoute(app, settings.store);

@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   }
 
   // Everything shutdown closes, in this order: the HTTP server first (it stops taking connections and waits
-  // for the answers in flight), then what those answers use. Whatever serves requests is added here.
+  // for the answers in flight), then what those answers use: a pool or store the routes call goes after it.
   const toClose: { name: string; close: () => Promise<unknown> }[] = [{ name: 'HTTP server', close: () => app.close() }];
 
   let closing = false;

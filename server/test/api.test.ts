@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppOptions } from '../src/app.js';
 import type { FoundEclipse } from '../src/http/eclipse-route.js';
-import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES } from '../src/panchang/types.js';
+import { LUNAR_MONTH_NAMES, MOVING_KARANA_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES, YOGA_NAMES } from '../src/panchang/types.js';
 import { DEFAULT_SETTINGS, parseSettings } from '../src/settings/settings.js';
 import type { Settings } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
@@ -50,6 +50,13 @@ describe('bad input is answered 400 with a message naming the problem', () => {
     { name: 'month: junk after the date', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08junk"}', message: /after "T" or a space/ },
     { name: 'month: huge body', method: 'POST', url: month, body: JSON.stringify({ gregorianDate: '2026-11-08', pad: 'x'.repeat(20_000) }), message: /larger than the limit of 16384 bytes/ },
     { name: 'month: other media type', method: 'POST', url: month, body: 'gregorianDate=2026-11-08', headers: { 'content-type': 'text/plain' }, message: /application\/json/ },
+    { name: 'month: place not an object', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":"London"}', message: /place must be an object \{ latitude, longitude, timeZone \}/ },
+    { name: 'month: place latitude out of range', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":91,"longitude":0,"timeZone":"UTC"}}', message: /place\.latitude must be decimal degrees from -90 to 90 \(got 91\)/ },
+    { name: 'month: place longitude out of range', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":51.5,"longitude":-180.5,"timeZone":"Europe/London"}}', message: /place\.longitude must be decimal degrees from -180 to 180/ },
+    { name: 'month: place latitude as text', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":"51.5","longitude":0,"timeZone":"Europe/London"}}', message: /place\.latitude must be decimal degrees .*\(got "51\.5"\)/ },
+    { name: 'month: place without longitude', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":51.5,"timeZone":"Europe/London"}}', message: /place\.longitude must be decimal degrees .*\(got nothing\)/ },
+    { name: 'month: place with an unknown zone', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":51.5,"longitude":0,"timeZone":"Mars/Olympus"}}', message: /place\.timeZone "Mars\/Olympus" is not a known time zone/ },
+    { name: 'month: place without a sunrise', method: 'POST', url: month, body: '{"gregorianDate":"2026-12-08","place":{"latitude":78.2,"longitude":15.6,"timeZone":"Arctic/Longyearbyen"}}', message: /no sunrise/ },
     { name: 'eclipses: not JSON', method: 'POST', url: '/api/grahanDay/getAll', body: '{', message: /JSON/ },
     { name: 'eclipses: body is a number', method: 'POST', url: '/api/grahanDay/getAll', body: '5', message: /body must be object/ },
     { name: 'eclipses: huge body', method: 'POST', url: '/api/grahanDay/getAll', body: JSON.stringify({ pad: 'x'.repeat(20_000) }), message: /larger than the limit/ },
@@ -111,7 +118,7 @@ describe('panchangDay/getAll', () => {
     month.data.forEach((day: Record<string, unknown>, i: number) => {
       const where = `day ${i + 1}`;
       expect(Object.keys(day).sort(), where).toEqual(
-        ['aayanam', 'dateViseVachanamrut', 'event', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
+        ['aayanam', 'dateViseVachanamrut', 'details', 'event', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
       );
       expect(day.gregorianDate, where).toBe(`2026-12-${String(i + 1).padStart(2, '0')}`);
       for (const part of String(day.tithi).split('-')) expect(vocab.tithi.has(part), `${where} tithi ${day.tithi}`).toBe(true);
@@ -130,6 +137,35 @@ describe('panchangDay/getAll', () => {
     expect(new Set(month.months).size).toBe(month.months.length);
     expect(month.months[0]).toBe(month.data[0].vikramSamvatMonth);
     expect(month.data.map((d: { vikramSamvatMonth: string }) => d.vikramSamvatMonth).filter((m: string, i: number, a: string[]) => a.indexOf(m) === i)).toEqual(month.months);
+  });
+
+  it('gives every day its details, with instants in the place\'s offset and names from the vocabularies', async () => {
+    const month = (await post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-12-15' })).json().data;
+    const instant = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\+05:30$/;
+    const names: Record<string, Set<string>> = { tithis: vocab.tithi, nakshatras: vocab.nakshatra, yogas: new Set(YOGA_NAMES), karanas: new Set([...MOVING_KARANA_NAMES, 'Kimstughna', 'Shakuni', 'Chatushpada', 'Naga']) };
+    let noMoonrise = 0;
+    for (const day of month.data) {
+      const d = day.details;
+      const where = day.gregorianDate;
+      expect(Object.keys(d).sort(), where).toEqual(['abhijit', 'gulikaKaal', 'karanas', 'moonrise', 'moonset', 'nakshatras', 'rahuKaal', 'sunrise', 'sunset', 'tithis', 'yamaganda', 'yogas']);
+      for (const key of ['sunrise', 'sunset']) expect(d[key], `${where} ${key}`).toMatch(instant);
+      for (const key of ['moonrise', 'moonset']) if (d[key] !== null) expect(d[key], `${where} ${key}`).toMatch(instant);
+      if (d.moonrise === null) noMoonrise++;
+      for (const key of ['rahuKaal', 'yamaganda', 'gulikaKaal', 'abhijit']) {
+        expect(Object.keys(d[key]).sort(), `${where} ${key}`).toEqual(['end', 'start']);
+        expect(d[key].start < d[key].end, `${where} ${key}`).toBe(true);
+      }
+      for (const [key, known] of Object.entries(names)) {
+        expect(d[key].length, `${where} ${key}`).toBeGreaterThan(0);
+        for (const p of d[key]) {
+          expect(known.has(p.name), `${where} ${key} ${p.name}`).toBe(true);
+          expect(p.end, `${where} ${key}`).toMatch(instant);
+        }
+      }
+      expect(d.tithis[0].name, where).toBe(day.tithi.split('-')[0]);
+      expect(d.tithis[0].paksha, where).toBe(day.paksha);
+    }
+    expect(noMoonrise, 'the fake has a day without moonrise in December').toBe(1);
   });
 
   it('writes the era year in three scripts and a double tithi as "A-B"', async () => {
@@ -202,6 +238,75 @@ describe('panchangDay/getAll', () => {
   });
 });
 
+describe('panchangDay/getAll for a place', () => {
+  const ask = (app: FastifyInstance, gregorianDate: string, place?: unknown) => post(app, '/api/panchangDay/getAll', place === undefined ? { gregorianDate } : { gregorianDate, place });
+  const london = { latitude: 51.5072, longitude: -0.1276, timeZone: 'Europe/London' };
+
+  it('reckons the month for the place, rounded to 0.01 degree at elevation 0, in its zone', async () => {
+    const astronomy = fakeAstronomy();
+    const app = await build({ astronomy });
+    const res = await ask(app, '2026-12-01', { latitude: 40.71278, longitude: -74.00597, timeZone: 'America/New_York' });
+    expect(res.statusCode).toBe(200);
+    expect(astronomy.lastObserver).toEqual({ latitude: 40.71, longitude: -74.01, elevation: 0, timeZone: 'America/New_York' });
+    const day = res.json().data.data[0];
+    expect(day.details.sunrise).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d-05:00$/);
+    const home = (await ask(app, '2026-12-01')).json().data.data[0];
+    expect(home.details.sunrise).toMatch(/\+05:30$/);
+    expect(astronomy.lastObserver?.timeZone).toBe('Asia/Kolkata');
+    await app.close();
+  });
+
+  it('shares one answer among requests in the same 0.01 degree cell and zone, and no more', async () => {
+    const astronomy = fakeAstronomy();
+    const app = await build({ astronomy });
+    const cases: [label: string, place: typeof london, computes: number][] = [
+      ['London', london, 1],
+      ['230 m away, same cell', { ...london, latitude: 51.5051 }, 0],
+      ['the zone spelt in lower case', { ...london, timeZone: 'europe/london' }, 0],
+      ['the next cell north', { ...london, latitude: 51.5151 }, 1],
+      ['same cell, another zone', { ...london, timeZone: 'UTC' }, 1],
+    ];
+    for (const [label, place, computes] of cases) {
+      const before = astronomy.calls;
+      expect((await ask(app, '2026-02-10', place)).statusCode, label).toBe(200);
+      expect(astronomy.calls - before, label).toBe(computes);
+    }
+    await app.close();
+  });
+
+  it('keeps the place cache bounded, and apart from the months of the observer\'s own place', async () => {
+    const astronomy = fakeAstronomy();
+    const app = await build({ astronomy, placeCacheSize: 3 });
+    await ask(app, '2026-03-01');
+    const places = Array.from({ length: 1000 }, (_, i) => ({ latitude: -60 + (i % 120), longitude: -170 + Math.floor(i / 120) * 10, timeZone: 'UTC' }));
+    for (const place of places) await ask(app, '2026-03-01', place);
+    const before = astronomy.calls;
+    await ask(app, '2026-03-01');
+    expect(astronomy.calls, 'the observer\'s month is still held').toBe(before);
+    await ask(app, '2026-03-01', places[999]);
+    expect(astronomy.calls, 'the newest place is held').toBe(before);
+    await ask(app, '2026-03-01', places[0]);
+    expect(astronomy.calls, 'the first place was dropped and is computed again').toBe(before + 1);
+    await app.close();
+  });
+
+  it('caches nothing for a refused place: a place without sunrise is computed, and refused, every time', async () => {
+    const astronomy = fakeAstronomy();
+    const app = await build({ astronomy });
+    const polar = { latitude: 78.22, longitude: 15.63, timeZone: 'Arctic/Longyearbyen' };
+    for (let i = 0; i < 2; i++) {
+      const res = await ask(app, '2026-12-01', polar);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().message).toMatch(/no sunrise on .* at latitude 78\.22/);
+    }
+    expect(astronomy.calls).toBe(2);
+    const before = astronomy.calls;
+    expect((await ask(app, '2026-12-01', { ...polar, timeZone: 'Nowhere/Land' })).statusCode).toBe(400);
+    expect(astronomy.calls, 'a bad zone is refused before anything is computed').toBe(before);
+    await app.close();
+  });
+});
+
 describe('other endpoints', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
@@ -262,6 +367,7 @@ describe('other endpoints', () => {
       sunriseServiceUrl: '/json',
       observerLatitude: 23.0225,
       observerLongitude: 72.5714,
+      observerTimeZone: 'Asia/Kolkata',
       androidStoreUrl: DEFAULT_SETTINGS.store.androidStoreUrl,
       iosStoreUrl: DEFAULT_SETTINGS.store.iosStoreUrl,
       website: DEFAULT_SETTINGS.website,
@@ -416,8 +522,9 @@ describe('answers have the shapes of the shared samples', () => {
       const expected = shape(fixture(c.fixture));
       const actual = shape((await c.ask(app)).json());
       for (const [path, type] of expected) expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
-      // Eclipses carry two extra members (kind, peak), which the app ignores.
-      if (c.exact) expect([...actual.keys()].sort(), c.fixture).toEqual([...expected.keys()].sort());
+      // Eclipses carry two extra members (kind, peak) and days their details, which the app ignores.
+      const added = /^\$\.data\.data\[\]\.details(\.|$)/;
+      if (c.exact) expect([...actual.keys()].filter((k) => !added.test(k)).sort(), c.fixture).toEqual([...expected.keys()].sort());
     });
   }
 });

@@ -25,6 +25,13 @@ describe('Vikram Samvat turns on Kartak Sud 1', () => {
     ['2028-10-19', 2085, 'Kartak', 1],
     ['2029-11-06', 2085, 'Aaso', 29],
     ['2029-11-07', 2086, 'Kartak', 1],
+    // Adhik Kartak: the adhik month ends the old year, which turns with the true Kartak.
+    ['1963-10-17', 2019, 'Aaso', 29],
+    ['1963-10-18', 2019, 'adhik Kartak', 0],
+    ['1963-11-16', 2019, 'adhik Kartak', 29],
+    ['1963-11-17', 2020, 'Kartak', 0],
+    ['1963-12-31', 2020, 'Posh', 15],
+    ['1964-01-01', 2020, 'Posh', 16],
   ];
   for (const [date, vs, month, tithi] of cases) {
     it(`${date}: VS ${vs}, ${month}, tithi ${tithi}`, () => {

@@ -1,5 +1,7 @@
 import type { Astronomy } from '../src/app.js';
-import type { DayFacts, Observer, Ritu } from '../src/panchang/types.js';
+import type { DayOptions } from '../src/panchang/days.js';
+import { NoSunriseError } from '../src/panchang/sun-times.js';
+import type { DayDetailFacts, DayFacts, Observer, Ritu } from '../src/panchang/types.js';
 
 const DAY_MS = 86_400_000;
 const SYNODIC = 29.530588;
@@ -14,7 +16,7 @@ const tithiCount = (dayIndex: number) => Math.floor((dayIndex * 30) / SYNODIC);
  * A stand-in for the astronomy: tithis advance 30 per 29.53 days, so a tithi is skipped about once a month,
  * as in a real calendar; no tithi repeats. Deterministic and instant, for route tests.
  */
-export function fakeDay(date: string): DayFacts {
+export function fakeDay(date: string, details = false): DayFacts {
   const ms = Date.parse(`${date}T00:00:00Z`);
   const i = Math.round((ms - EPOCH) / DAY_MS);
   const count = tithiCount(i);
@@ -41,21 +43,44 @@ export function fakeDay(date: string): DayFacts {
     ritu: RITUS[Math.floor(lunarMonth / 2)],
     ayana: lunarMonth >= 3 && lunarMonth < 9 ? 'Dakshinayanam' : 'Uttarayanam',
     ingresses: date.endsWith('-01-14') ? [{ sign: 9, at: new Date(ms + 10 * 3600_000) }] : [],
+    ...(details ? { details: fakeDetails(i, sunrise, tithi) } : {}),
+  };
+}
+
+/** Made-up but well-formed details: two parts of each cycle, no moonrise one day in 29. */
+function fakeDetails(dayIndex: number, sunrise: Date, tithi: number): DayDetailFacts {
+  const at = (hours: number) => new Date(sunrise.getTime() + hours * 3600_000);
+  const two = (index: number, parts: number) => [{ index, end: at(9) }, { index: (index + 1) % parts, end: at(33) }];
+  const n = ((dayIndex % 27) + 27) % 27;
+  return {
+    moonrise: dayIndex % 29 === 0 ? null : at(7),
+    moonset: at(19),
+    tithis: two(tithi, 30),
+    nakshatras: two(n, 27),
+    yogas: two((n + 5) % 27, 27),
+    karanas: [{ index: 2 * tithi, end: at(2) }, ...two((2 * tithi + 1) % 60, 60)],
   };
 }
 
 export interface FakeAstronomy extends Astronomy {
   /** Number of computeDays calls, to see the cache at work. */
   calls: number;
+  /** The place of the last computeDays call. */
+  lastObserver?: Observer;
 }
+
+/** Beyond this latitude the fake has no sunrise, as a polar place in winter. */
+export const FAKE_POLAR_LATITUDE = 70;
 
 export function fakeAstronomy(): FakeAstronomy {
   const fake: FakeAstronomy = {
     calls: 0,
-    computeDays(_observer: Observer, firstDate: string, count: number) {
+    computeDays(observer: Observer, firstDate: string, count: number, options: DayOptions = {}) {
       fake.calls++;
+      fake.lastObserver = observer;
+      if (Math.abs(observer.latitude) > FAKE_POLAR_LATITUDE) throw new NoSunriseError(firstDate, observer.latitude, 'sunrise');
       const first = Date.parse(`${firstDate}T00:00:00Z`);
-      return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10)));
+      return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10), options.details));
     },
     sunTimes(observer: Observer, date: string) {
       // Elevation shows in the fake's sunrise, so a test can tell which observer was used.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Content, LunarFestival } from './content.js';
+import type { Content, LunarFestival } from './types.js';
 import { compileDayRules, eraYear, heldDates } from './day-rules.js';
 import type { RuleDay } from './day-rules.js';
 import type { LocalizedText } from './localized.js';
@@ -100,6 +100,14 @@ describe('the community-era year', () => {
   it('is Vikram Samvat + offset with the default turning on Kartak Sud 1', () => {
     const d = days(AASO, [29]);
     expect(eraYear(undefined, { ...d[0], vikramSamvat: 2082 }, undefined, era(KARTAK, 0))).toBe(182);
+  });
+
+  it('counts an adhik Kartak, which ends the Vikram Samvat year, after a later turning of that year', () => {
+    const chaitra = 0;
+    const adhikKartak = days(KARTAK, [5], [{ adhik: true, vikramSamvat: 2019 }]);
+    expect(eraYear(undefined, adhikKartak[0], undefined, era(chaitra, 0))).toBe(119);
+    const trueKartak = days(KARTAK, [5], [{ vikramSamvat: 2020 }]);
+    expect(eraYear(undefined, trueKartak[0], undefined, era(chaitra, 0)), 'the new year, before its Chaitra').toBe(119);
   });
 
   it('counts the previous year before a later turning, and the new one from it', () => {

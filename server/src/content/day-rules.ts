@@ -1,15 +1,7 @@
 import type { DayFacts } from '../panchang/types.js';
-import type { Content, LunarDate } from './content.js';
+import type { Content, LunarDate, ObservedAt } from './types.js';
 import { joinTexts } from './localized.js';
 import type { LocalizedText } from './localized.js';
-
-/**
- * The moment of the day whose tithi decides an observance: sunrise (the usual rule); midday, halfway from
- * sunrise to sunset (madhyahna, as for Ram Navami); afternoon, 7/10 of the way (aparahna, Dussehra);
- * sunset (pradosh, Diwali); midnight, halfway from sunset to the next sunrise (nishita, Maha Shivaratri).
- */
-export type ObservedAt = 'sunrise' | 'midday' | 'afternoon' | 'sunset' | 'midnight';
-export const OBSERVED_AT: readonly ObservedAt[] = ['sunrise', 'midday', 'afternoon', 'sunset', 'midnight'];
 
 /** The instant of a moment of the day, from its sunrise, sunset and the next sunrise. */
 export function momentOf(day: Pick<DayFacts, 'sunrise' | 'sunset' | 'nextSunrise'>, at: ObservedAt): Date {
@@ -225,8 +217,12 @@ export interface EraRule {
 
 const KARTAK = 7;
 
-/** Place of a lunar date within a Vikram Samvat year that begins at Kartak; an adhik month comes before its namesake. */
-const yearPosition = (month: number, adhik: boolean, tithi: number) => (((month - KARTAK + 12) % 12) * 2 + (adhik ? 0 : 1)) * 30 + tithi;
+/**
+ * Place of a lunar date within a Vikram Samvat year that begins at the true Kartak. An adhik month comes
+ * before its namesake, except an adhik Kartak, which precedes the true Kartak and so ends the old year.
+ */
+const yearPosition = (month: number, adhik: boolean, tithi: number) =>
+  (adhik && month === KARTAK ? 24 : ((month - KARTAK + 12) % 12) * 2 + (adhik ? 0 : 1)) * 30 + tithi;
 
 /**
  * The community-era year of a day: the Vikram Samvat year in force at the last turning, plus the offset.

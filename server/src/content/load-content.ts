@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ContentError, parseEkadashis, parseFestivals, parseNames, parseReadings, parseTemples } from './content.js';
-import type { Content, ContentProblem } from './content.js';
+import type { ContentProblem } from './content.js';
+import type { Content } from './types.js';
 
 /** The files a content folder holds; each is checked on its own so one bad file does not hide another. */
 export const CONTENT_FILES = ['festivals.json', 'ekadashis.json', 'names.json', 'readings.json', 'patotsav.json'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CalendarNames, Temple } from './content.js';
+import type { CalendarNames, Temple } from './types.js';
 import { anniversaryText, firstOccurrence, patotsavGroups } from './patotsav.js';
 import type { RuleDay } from './day-rules.js';
 import { loadContent } from './load-content.js';

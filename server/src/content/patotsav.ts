@@ -1,4 +1,4 @@
-import type { CalendarNames, LunarDate, Temple } from './content.js';
+import type { CalendarNames, LunarDate, Temple } from './types.js';
 import { heldDates, isLunarDate } from './day-rules.js';
 import type { RuleDay } from './day-rules.js';
 import { devanagariDigits, gujaratiDigits } from './localized.js';

@@ -7,7 +7,7 @@ import type { Encoding } from './compression.js';
 
 /** An answer serialised once, with its strong validator. */
 export interface CachedJson {
-  /** UTF-8 bytes, encoded once: the month answers are some 15 kB of mostly non-Latin text. */
+  /** UTF-8 bytes, encoded once: the month answers are some 45 kB of mostly non-Latin text. */
   body: Buffer;
   /** Quoted hash of the body, e.g. "\"3f2a…\"". */
   etag: string;
@@ -20,8 +20,8 @@ export function cachedJson(payload: unknown): CachedJson {
   return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`, encoded: {} };
 }
 
-// Brotli 6 is within 1 % of the size at 9 and some ten times faster; 11 saves another tenth but costs
-// some 16 ms a month on the event loop. Each copy is made once per cached answer.
+// On a 47 kB month, brotli 6 comes within 2 % of the size at 9 in an eighth of the time (1.2 ms); 11 saves
+// another fifth but holds the event loop some 70 ms. Each copy is made once per cached answer.
 const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
   br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
   gzip: (body) => gzipSync(body, { level: 9 }),

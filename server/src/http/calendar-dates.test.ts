@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { daysInMonth, isCalendarDate, readRequestDate, shiftMonth } from './calendar-dates.js';
+import { isCalendarDate, readRequestDate } from './calendar-dates.js';
 
 describe('request dates', () => {
   const good = [
@@ -21,10 +21,7 @@ describe('request dates', () => {
   ];
   for (const c of bad) it(`refuses ${JSON.stringify(c.text)}`, () => expect(() => readRequestDate(c.text, 'gregorianDate'), c.text).toThrow(c.why));
 
-  it('knows month lengths and moves across years', () => {
-    expect([daysInMonth(2026, 2), daysInMonth(2024, 2), daysInMonth(2026, 12), daysInMonth(2100, 2)]).toEqual([28, 29, 31, 28]);
-    expect(shiftMonth({ year: 2026, month: 1 }, -1)).toEqual({ year: 2025, month: 12 });
-    expect(shiftMonth({ year: 2026, month: 12 }, 1)).toEqual({ year: 2027, month: 1 });
-    expect(isCalendarDate('2026-12-31')).toBe(true);
+  it('tells calendar dates from other texts', () => {
+    expect([isCalendarDate('2026-12-31'), isCalendarDate('2100-02-29'), isCalendarDate('2026-12-31T00:00')]).toEqual([true, false, false]);
   });
 });

@@ -1,22 +1,7 @@
 import { parseDate } from '../panchang/zone.js';
 import { ClientError } from './errors.js';
 
-/** A Gregorian month, month 1..12. */
-export interface YearMonth {
-  year: number;
-  month: number;
-}
-
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})/;
-
-export const daysInMonth = (year: number, month: number): number => new Date(Date.UTC(year, month, 0)).getUTCDate();
-
-export const monthKey = ({ year, month }: YearMonth): string => `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
-
-export const shiftMonth = ({ year, month }: YearMonth, by: number): YearMonth => {
-  const i = year * 12 + (month - 1) + by;
-  return { year: Math.floor(i / 12), month: (i % 12) + 1 };
-};
 
 /** True when "YYYY-MM-DD" names a day of the Gregorian calendar (no 2026-02-30). */
 export function isCalendarDate(text: string): boolean {

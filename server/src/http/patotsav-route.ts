@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import type { CalendarNames, Temple } from '../content/content.js';
+import type { CalendarNames, Temple } from '../content/types.js';
 import { patotsavGroups } from '../content/patotsav.js';
 import type { DayFacts, Observer } from '../panchang/types.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
-import { daysInMonth } from './calendar-dates.js';
+import { daysInMonth } from '../calendar/year-month.js';
 
 export interface PatotsavAnswers {
   forYear(year: number): CachedJson;

@@ -42,3 +42,11 @@ export function siderealSun(t: AstroTime): number {
 export function elongation(t: AstroTime): number {
   return norm360(EclipticGeoMoon(t).lon - SunPosition(t).elon);
 }
+
+/**
+ * Sidereal Sun plus sidereal Moon, degrees 0..360: the yoga is this over 13°20′ (27 parts).
+ * The ayanamsa counts twice here, unlike in the elongation, where it cancels.
+ */
+export function yogaLongitude(t: AstroTime): number {
+  return norm360(EclipticGeoMoon(t).lon + SunPosition(t).elon - 2 * trueAyanamsa(t));
+}

@@ -1,26 +1,69 @@
-import { AstroTime, EclipticGeoMoon } from 'astronomy-engine';
-import { elongation, norm360, siderealMoon, siderealSun, trueAyanamsa } from './ayanamsa.js';
-import { crossingsFrom } from './crossing.js';
+import { AstroTime, Body, EclipticGeoMoon, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
+import { elongation, norm360, siderealMoon, siderealSun, trueAyanamsa, yogaLongitude } from './ayanamsa.js';
+import { crossingsFrom, findCrossing } from './crossing.js';
 import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
-import { assertObserver, sunEventOn } from './sun-times.js';
-import type { DayFacts, Observer } from './types.js';
+import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
+import type { DayDetailFacts, DayFacts, Observer, Timed } from './types.js';
 import { vikramSamvatOf } from './vikram-samvat.js';
 import { addDays, assertTimeZone, parseDate, zonedMidnight } from './zone.js';
 
 const TITHI_DEGREES = 12;
 const NAKSHATRA_DEGREES = 360 / 27;
+const YOGA_DEGREES = 360 / 27;
+const KARANA_DEGREES = 6;
 /** Longest span computed in one call; a year and a half covers every screen of the app. */
 export const MAX_DAYS = 550;
+
+export interface DayOptions {
+  /** Also find each day's moonrise, moonset and its tithis, nakshatras, yogas and karanas with their ends. */
+  details?: boolean;
+}
+
+/** The parts of a cycle from the crossings found for it: crossing j ends part first + j. */
+function timed(first: number, parts: number, ends: readonly AstroTime[]): Timed[] {
+  return ends.map((end, j) => ({ index: (first + j) % parts, end: end.date }));
+}
+
+/** The parts current from `from` to `to`: the one at `from`, through the one still current at `to`. */
+function currentBetween(list: readonly Timed[], from: Date, to: Date): Timed[] {
+  const start = list.findIndex((p) => p.end.getTime() > from.getTime());
+  const stop = list.findIndex((p) => p.end.getTime() > to.getTime());
+  if (start < 0 || stop < 0) throw new Error(`No end found after ${to.toISOString()}: the crossings do not cover the span`);
+  return list.slice(start, stop + 1);
+}
+
+/**
+ * Karanas (half tithis) from the tithi ends: the first half of tithi τ is karana 2τ, ending where the
+ * elongation passes τ·12° + 6°, which lies between the tithi's start and end.
+ */
+function karanasOf(tithis: { first: number; ends: AstroTime[] }, start: AstroTime): Timed[] {
+  const out: Timed[] = [];
+  tithis.ends.forEach((end, j) => {
+    const tithi = (tithis.first + j) % 30;
+    const from = j === 0 ? start : tithis.ends[j - 1];
+    const half = tithi * TITHI_DEGREES + KARANA_DEGREES;
+    const firstHalfLeft = j > 0 || elongation(start) < half;
+    if (firstHalfLeft) out.push({ index: 2 * tithi, end: findCrossing(elongation, half, from, end).date });
+    out.push({ index: 2 * tithi + 1, end: end.date });
+  });
+  return out;
+}
+
+/** The first rise (+1) or set (-1) of the Moon after `from` and before `to`, or null. */
+function moonEvent(observer: AstroObserver, direction: 1 | -1, from: Date, to: Date): Date | null {
+  const found = SearchRiseSet(Body.Moon, observer, direction, from, (to.getTime() - from.getTime()) / 86_400_000);
+  return found && found.date.getTime() < to.getTime() ? found.date : null;
+}
 
 /**
  * The panchang facts of `count` civil dates from `firstDate` ("YYYY-MM-DD"), in order, each taken at
  * its sunrise in the observer's time zone. Tithi and nakshatra ends and the month's new moons are found
- * once for the whole span and shared by its days.
+ * once for the whole span and shared by its days; so are the yoga and karana ends with `details`.
  * Throws NoSunriseError when a date has no sunrise or sunset (polar regions), and an Error for bad input.
  */
-export function computeDays(observer: Observer, firstDate: string, count: number): DayFacts[] {
+export function computeDays(observer: Observer, firstDate: string, count: number, options: DayOptions = {}): DayFacts[] {
   assertObserver(observer);
   assertTimeZone(observer.timeZone);
   parseDate(firstDate);
@@ -42,6 +85,16 @@ export function computeDays(observer: Observer, firstDate: string, count: number
 
   const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
   const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
+  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
+  const cycles = yogas
+    ? {
+        tithis: timed(tithis.first, 30, tithis.ends),
+        nakshatras: timed(naks.first, 27, naks.ends),
+        yogas: timed(yogas.first, 27, yogas.ends),
+        karanas: karanasOf(tithis, rise[0]),
+      }
+    : null;
+  const moonObserver = new AstroObserver(observer.latitude, observer.longitude, observer.elevation);
 
   let month: LunarMonth = lunarMonthContaining(rise[0]);
   let tithiIdx = 0;
@@ -65,10 +118,20 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     const sunSign = Math.floor(sunLon / 30) % 12;
     const ingresses = Math.floor(nextSunLon / 30) % 12 !== sunSign ? solarIngresses(t.date, next.date) : [];
 
+    const details: DayDetailFacts | undefined = cycles
+      ? {
+          moonrise: moonEvent(moonObserver, 1, sunrises[i], sunrises[i + 1]),
+          moonset: moonEvent(moonObserver, -1, sunrises[i], sunrises[i + 1]),
+          tithis: currentBetween(cycles.tithis, sunrises[i], sunrises[i + 1]),
+          nakshatras: currentBetween(cycles.nakshatras, sunrises[i], sunrises[i + 1]),
+          yogas: currentBetween(cycles.yogas, sunrises[i], sunrises[i + 1]),
+          karanas: currentBetween(cycles.karanas, sunrises[i], sunrises[i + 1]),
+        }
+      : undefined;
     days.push({
       date: dates[i],
       sunrise: sunrises[i],
-      sunset: sunEventOn(observer, dates[i], -1, midnights[i], midnights[i + 1]),
+      sunset: sunsetAfter(observer, dates[i], sunrises[i], sunrises[i + 1], midnights[i], midnights[i + 1]),
       nextSunrise: sunrises[i + 1],
       tithi,
       tithiEnd: tithis.ends[tithiIdx].date,
@@ -84,6 +147,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
       ritu: rituOfMonth(month.month),
       ayana: ayanaOf(sunLon),
       ingresses,
+      ...(details ? { details } : {}),
     });
     sunLon = nextSunLon;
   }

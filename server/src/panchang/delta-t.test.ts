@@ -1,4 +1,4 @@
-import { AstroTime, DeltaT_EspenakMeeus } from 'astronomy-engine';
+import { AstroTime } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { deltaT, installDeltaT } from './delta-t.js';
 
@@ -7,6 +7,8 @@ const ut = (year: number) => new AstroTime(new Date(Date.UTC(year, 0, 1))).ut;
 
 describe('deltaT', () => {
   const observed: [year: number, seconds: number][] = [
+    [1900, -2.79],
+    [1950, 29.15],
     [1990, 56.86],
     [2000, 63.83],
     [2017, 68.59],
@@ -22,15 +24,18 @@ describe('deltaT', () => {
     expect(mid).toBeLessThan(67.64);
   });
 
-  it('stays continuous where the table ends and climbs as Espenak–Meeus does after it', () => {
-    const end = ut(2026);
-    expect(Math.abs(deltaT(end + 1e-6) - deltaT(end - 1e-6))).toBeLessThan(0.001);
-    const rise = deltaT(ut(2050)) - deltaT(ut(2030));
-    expect(rise).toBeCloseTo(DeltaT_EspenakMeeus(ut(2050)) - DeltaT_EspenakMeeus(ut(2030)), 9);
+  it('stays continuous at both ends of the table', () => {
+    for (const year of [1900, 2026]) {
+      const edge = ut(year);
+      expect(Math.abs(deltaT(edge + 1e-6) - deltaT(edge - 1e-6)), String(year)).toBeLessThan(0.001);
+    }
   });
 
-  it('is Espenak–Meeus before 1955', () => {
-    expect(deltaT(ut(1900))).toBe(DeltaT_EspenakMeeus(ut(1900)));
+  it('after the table grows from the recent rate as the day lengthens, to about 94 s in 2100', () => {
+    // The last ten observed years gained 1.0 s; 74 years at that rate, plus 0.00325 s/yr² × 74².
+    expect(deltaT(ut(2100))).toBeCloseTo(69.1 + 0.1 * 74 + 0.0032507 * 74 * 74, 1);
+    const steps = [2030, 2050, 2075, 2100].map((y) => deltaT(ut(y)));
+    for (let i = 1; i < steps.length; i++) expect(steps[i] - steps[i - 1]).toBeGreaterThan(0);
   });
 
   it('is what astronomy-engine uses once installed', () => {

@@ -49,6 +49,26 @@ export function sunEventOn(observer: Observer, date: string, direction: 1 | -1, 
   return found.date;
 }
 
+/**
+ * The first sunset after a sunrise and before the next one: the sunset of the panchang day. It is the
+ * sunset of the civil date wherever the zone keeps roughly to the Sun, and still the right one where it
+ * does not (a place at longitude -175° kept in UTC sees the Sun set early in the civil day, before it rises).
+ */
+export function sunsetAfter(observer: Observer, date: string, sunrise: Date, nextSunrise: Date, dayStart: Date, dayEnd: Date): Date {
+  // The civil date's own sunset where it follows the sunrise, found exactly as sunTimes finds it.
+  let civil: Date | null = null;
+  try {
+    civil = sunEventOn(observer, date, -1, dayStart, dayEnd);
+  } catch (err) {
+    if (!(err instanceof NoSunriseError)) throw err;
+  }
+  if (civil && civil.getTime() > sunrise.getTime()) return civil;
+  const span = (nextSunrise.getTime() - sunrise.getTime()) / 86_400_000;
+  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), -1, sunrise, span);
+  if (!found || found.date.getTime() >= nextSunrise.getTime()) throw new NoSunriseError(date, observer.latitude, 'sunset');
+  return found.date;
+}
+
 /** Sunrise and sunset of a civil date ("YYYY-MM-DD") in the observer's time zone; throws NoSunriseError near the poles. */
 export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } {
   assertObserver(observer);

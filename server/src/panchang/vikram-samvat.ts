@@ -6,21 +6,22 @@ const KARTAK = 7;
 const kartakStarts = new Map<number, Date>();
 
 /**
- * The new moon that begins Kartak in a Gregorian year (it falls between mid-October and mid-November).
- * Were Kartak ever adhik, the first Kartak counts, since it follows Aaso's Diwali.
+ * The new moon that begins the true (nija) Kartak in a Gregorian year, between mid-October and mid-December.
+ * When Kartak is adhik (1963: 17 October to 16 November) the year still turns with the true month, on
+ * the day its festivals keep Nutan Varsh; the adhik month ends the old year.
  */
 export function kartakStart(year: number): Date {
   const cached = kartakStarts.get(year);
   if (cached) return cached;
   const months = lunarMonthsBetween(new Date(Date.UTC(year, 8, 1)), new Date(Date.UTC(year, 11, 31)));
-  const kartak = months.find((m) => m.month === KARTAK);
+  const kartak = months.find((m) => m.month === KARTAK && !m.adhik);
   if (!kartak) throw new Error(`No Kartak found in ${year}`);
   kartakStarts.set(year, kartak.start.date);
   return kartak.start.date;
 }
 
 /**
- * Vikram Samvat, Gujarati reckoning: the year turns on the first day whose sunrise lies in Kartak
+ * Vikram Samvat, Gujarati reckoning: the year turns on the first day whose sunrise lies in the true Kartak
  * (Kartak Sud 1, or Sud 2 where Pratipada is skipped). `year` is the Gregorian year of the civil date.
  * Example: 2025-10-22 (sunrise after the Kartak new moon of 21 Oct) → 2082; 2025-10-21 → 2081.
  */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, formatClock12, localDateOf, parseDate, zonedMidnight } from './zone.js';
+import { addDays, formatClock12, isoInZone, isoWriterFor, localDateOf, parseDate, zonedMidnight } from './zone.js';
 
 describe('zonedMidnight', () => {
   const cases: { name: string; date: string; zone: string; expected: string }[] = [
@@ -65,4 +65,39 @@ describe('parseDate and addDays', () => {
   for (const [from, days, to] of steps) {
     it(`${from} + ${days} = ${to}`, () => expect(addDays(from, days)).toBe(to));
   }
+});
+
+describe('isoInZone', () => {
+  const cases: [instant: string, zone: string, text: string][] = [
+    ['2026-12-30T07:07:00Z', 'Asia/Kolkata', '2026-12-30T12:37:00+05:30'],
+    ['2026-12-30T07:07:00.600Z', 'Asia/Kolkata', '2026-12-30T12:37:01+05:30'],
+    ['2026-12-29T20:00:00Z', 'Asia/Kolkata', '2026-12-30T01:30:00+05:30'],
+    ['2026-07-01T12:00:00Z', 'America/New_York', '2026-07-01T08:00:00-04:00'],
+    ['2026-12-01T12:00:00Z', 'America/New_York', '2026-12-01T07:00:00-05:00'],
+    ['2026-03-29T00:59:59Z', 'Europe/London', '2026-03-29T00:59:59+00:00'],
+    ['2026-03-29T01:00:00Z', 'Europe/London', '2026-03-29T02:00:00+01:00'],
+    ['2026-05-01T00:00:00Z', 'Asia/Kathmandu', '2026-05-01T05:45:00+05:45'],
+    // Madras time, +05:21:10, written with the offset rounded to the minute and the wall time to match.
+    ['1901-06-01T00:00:00Z', 'Asia/Kolkata', '1901-06-01T05:21:00+05:21'],
+  ];
+  for (const [instant, zone, text] of cases) {
+    it(`${instant} in ${zone}`, () => {
+      expect(isoInZone(new Date(instant), zone)).toBe(text);
+      expect(Math.abs(Date.parse(text) - Date.parse(instant)), 'names the same instant, to the second').toBeLessThanOrEqual(600);
+    });
+  }
+});
+
+describe('isoWriterFor', () => {
+  it('writes what isoInZone writes, across a clock change too', () => {
+    const from = new Date('2026-03-28T12:00:00Z');
+    const to = new Date('2026-03-30T12:00:00Z');
+    for (const zone of ['Europe/London', 'Asia/Kolkata', 'America/New_York']) {
+      const write = isoWriterFor(zone, from, to);
+      for (let h = 0; h <= 48; h += 0.5) {
+        const t = new Date(from.getTime() + h * 3600_000 + 123);
+        expect(write(t), `${zone} +${h} h`).toBe(isoInZone(t, zone));
+      }
+    }
+  });
 });

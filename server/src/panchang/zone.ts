@@ -114,3 +114,34 @@ export function formatClock12(instant: Date, timeZone: string): string {
   for (const part of f.formatToParts(rounded)) p[part.type] = part.value;
   return `${Number(p.hour)}:${p.minute}:${p.second} ${p.dayPeriod.toUpperCase()}`;
 }
+
+/**
+ * An instant as ISO 8601 text on the zone's wall clock with its UTC offset, to the second:
+ * isoInZone(new Date("2026-12-30T07:07:00Z"), "Asia/Kolkata") → "2026-12-30T12:37:00+05:30".
+ * The old local mean times that some zones kept (Asia/Kolkata: +05:21:10 until 1906) have offsets with
+ * seconds, which ISO 8601 cannot write; such an offset is rounded to the minute and the wall time follows
+ * it, so the text still names the same instant.
+ */
+export function isoInZone(instant: Date, timeZone: string): string {
+  const ms = Math.round(instant.getTime() / 1000) * 1000;
+  return isoWithOffset(ms, Math.round(offsetAt(ms, timeZone) / 60_000));
+}
+
+function isoWithOffset(ms: number, minutes: number): string {
+  const wall = new Date(ms + minutes * 60_000).toISOString().slice(0, 19);
+  const abs = Math.abs(minutes);
+  return `${wall}${minutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+/**
+ * {@link isoInZone} for many instants between `from` and `to` (at most a few days apart). Asking the
+ * zone's offset costs far more than writing the text, so where the offset is the same at both ends it is
+ * asked twice in all; clocks never change twice within a few days.
+ */
+export function isoWriterFor(timeZone: string, from: Date, to: Date): (instant: Date) => string {
+  const start = offsetAt(Math.round(from.getTime() / 1000) * 1000, timeZone);
+  const end = offsetAt(Math.round(to.getTime() / 1000) * 1000, timeZone);
+  if (start !== end) return (instant) => isoInZone(instant, timeZone);
+  const minutes = Math.round(start / 60_000);
+  return (instant) => isoWithOffset(Math.round(instant.getTime() / 1000) * 1000, minutes);
+}

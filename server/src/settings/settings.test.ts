@@ -18,7 +18,7 @@ describe('settings', () => {
   it('the committed settings file is valid and keeps the documented defaults', () => {
     const s = loadSettings(new URL('../../settings.json', import.meta.url).pathname, {});
     expect(s.observer).toEqual({ latitude: 23.0225, longitude: 72.5714, elevation: 53, timeZone: 'Asia/Kolkata', name: 'Ahmedabad' });
-    expect([s.host, s.port, s.published, s.eclipseYears, s.era.offsetFromVikramSamvat]).toEqual(['127.0.0.1', 8100, { from: '1950-01', to: '2100-12' }, 3, -1900]);
+    expect([s.host, s.port, s.published, s.eclipseYears, s.era.offsetFromVikramSamvat]).toEqual(['127.0.0.1', 8100, { from: '1900-01', to: '2100-12' }, 3, -1900]);
     expect(s.era.turnsOn).toEqual({ month: 'Kartak', paksha: 'Shukla', tithi: 'Pratipada' });
   });
 
@@ -33,7 +33,8 @@ describe('settings', () => {
     { name: 'unknown time zone', raw: { observer: { timeZone: 'India/Ahmedabad' } }, member: /observer\.timeZone must be an IANA time zone/ },
     { name: 'port not whole', raw: { port: 80.5 }, member: /port must be a whole number from 0 to 65535/ },
     { name: 'published month malformed', raw: { published: { from: '1950-1' } }, member: /published\.from must be a Gregorian month "YYYY-MM"/ },
-    { name: 'published month too early', raw: { published: { from: '1850-01' } }, member: /published\.from must lie between 1900-01 and 2199-12/ },
+    { name: 'published month too early', raw: { published: { from: '1850-01' } }, member: /published\.from must lie between 1900-01 and 2100-12/ },
+    { name: 'published month too late', raw: { published: { to: '2101-01' } }, member: /published\.to must lie between 1900-01 and 2100-12/ },
     { name: 'published range reversed', raw: { published: { from: '2100-01', to: '1950-01' } }, member: /published\.from \(2100-01\) must not come after published\.to/ },
     { name: 'eclipse years zero', raw: { eclipseYears: 0 }, member: /eclipseYears must be a whole number from 1 to 20/ },
     { name: 'era month unknown', raw: { era: { turnsOn: { month: 'Karthik' } } }, member: /era\.turnsOn\.month must be one of Chaitra/ },

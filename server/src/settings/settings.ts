@@ -40,7 +40,7 @@ export const DEFAULT_SETTINGS: Settings = {
   host: '127.0.0.1',
   port: 8100,
   observer: { latitude: 23.0225, longitude: 72.5714, elevation: 53, timeZone: 'Asia/Kolkata', name: 'Ahmedabad' },
-  published: { from: '1950-01', to: '2100-12' },
+  published: { from: '1900-01', to: '2100-12' },
   eclipseYears: 3,
   era: {
     name: 'Suvratan Samvat',
@@ -80,6 +80,9 @@ export function isTimeZone(name: string): boolean {
 }
 
 const MONTH_RE = /^(\d{4})-(0[1-9]|1[0-2])$/;
+/** The widest range of months the calendar may be published for. */
+export const SERVED_FROM = '1900-01';
+export const SERVED_TO = '2100-12';
 const TITHI_WORDS = [...TITHI_NAMES, 'Amavasya'] as readonly string[];
 
 /**
@@ -142,9 +145,9 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
 
   const p = section(raw, 'published', '');
   known(p, 'published.', ['from', 'to']);
-  // The ephemeris and the ΔT table are trusted over these centuries only.
+  // The ΔT model is observed from 1900 and extrapolated only as far as 2100; the tests check this span.
   const monthCheck = (s: string) =>
-    !MONTH_RE.test(s) ? 'must be a Gregorian month "YYYY-MM"' : s < '1900-01' || s > '2199-12' ? 'must lie between 1900-01 and 2199-12' : null;
+    !MONTH_RE.test(s) ? 'must be a Gregorian month "YYYY-MM"' : s < SERVED_FROM || s > SERVED_TO ? `must lie between ${SERVED_FROM} and ${SERVED_TO}` : null;
   const published = { from: str(p, 'from', 'published.', d.published.from, monthCheck), to: str(p, 'to', 'published.', d.published.to, monthCheck) };
   if (MONTH_RE.test(published.from) && MONTH_RE.test(published.to) && published.from > published.to) {
     problems.push(`published.from (${published.from}) must not come after published.to (${published.to})`);

@@ -1,16 +1,20 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 
+/** The app and the community behind it. The web site is the deployment's; the e-mail a catalogue text. */
 @Component({
   selector: 'app-about',
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header titleKey="screenname.about" />
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [IonCard, IonCardContent, IonContent, ScreenHeaderComponent],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.css',
 })
 export class AboutPage {
-  protected readonly translate = inject(TranslationCatalogue);
+  readonly translate = inject(TranslationCatalogue);
+  protected readonly website = inject(SETTINGS).website;
+  // These two titles read the same in every language.
+  protected readonly websiteTitle = 'Website : ';
+  protected readonly emailTitle = 'Email : ';
 }

@@ -15,6 +15,7 @@ function fakeController() {
           resolve({
             present: async () => void events.push('present'),
             dismiss: async () => void events.push('dismiss'),
+            remove: () => void events.push('remove'),
           });
       }),
   };
@@ -44,12 +45,12 @@ describe('LoadingIndicator', () => {
     expect(LOADING_MESSAGE).toBe('Please wait...');
   });
 
-  it('never shows an indicator that was closed before it was built', async () => {
+  it('never shows an indicator that was closed before it was built, and leaves none behind', async () => {
     const { indicator, events, finishCreate } = setUp();
     const close = indicator.open();
     close();
     finishCreate();
     await settle();
-    expect(events).toEqual([`create ${LOADING_MESSAGE}`]);
+    expect(events).toEqual([`create ${LOADING_MESSAGE}`, 'remove']);
   });
 });

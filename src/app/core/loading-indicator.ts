@@ -21,7 +21,11 @@ export class LoadingIndicator {
     const shown = this.controller
       .create({ message: LOADING_MESSAGE })
       .then(async (overlay) => {
-        if (closed) return null;
+        if (closed) {
+          // Built but never shown: take it out of the page, or each fast answer leaves one behind.
+          overlay.remove();
+          return null;
+        }
         await overlay.present();
         return overlay;
       })

@@ -25,6 +25,11 @@ describe('answer readers', () => {
     });
   });
 
+  it('keeps a day without a date, with an empty date that matches no day', () => {
+    const month = readPanchangMonth({ data: { data: [{ tithi: 'Navami' }, { gregorianDate: '2026-12-02' }] } });
+    expect(month.data.map((day) => day.gregorianDate)).toEqual(['', '2026-12-02']);
+  });
+
   it('fills the missing languages of a localized text with ""', () => {
     const month = readPanchangMonth({ data: { data: [{ gregorianDate: '2026-12-01', event: { english: 'Diwali' } }] } });
     expect(month.data[0].event).toEqual({ english: 'Diwali', gujarati: '', hindi: '' });
@@ -34,7 +39,7 @@ describe('answer readers', () => {
     ['text that is not JSON', '<html>', 'the answer is not an object'],
     ['no data', { status: 'ok' }, 'the answer has no "data"'],
     ['a day list of another type', { data: { data: {} } }, 'data.data is not a list'],
-    ['a day without a date', { data: { data: [{ tithi: 'Navami' }] } }, 'data.data[0].gregorianDate'],
+    ['a date as a number', { data: { data: [{ gregorianDate: 20261201 }] } }, 'data.data[0].gregorianDate is not a text'],
     ['a tithi as a number', { data: { data: [{ gregorianDate: '2026-12-01', tithi: 9 }] } }, 'data.data[0].tithi is not a text'],
     ['a year as text', { data: { data: [{ gregorianDate: '2026-12-01', samvat: '2083' }] } }, 'data.data[0].samvat is not a number'],
     ['an event as text', { data: { data: [{ gregorianDate: '2026-12-01', event: 'Diwali' }] } }, 'data.data[0].event is not an object'],

@@ -5,7 +5,7 @@ import { LocalizedText } from './localized-text';
 
 /** The backend's record of one day; name-valued members are catalogue keys. */
 export interface PanchangDay {
-  /** "YYYY-MM-DD"; readers look at the first ten characters only. */
+  /** "YYYY-MM-DD"; readers look at the first ten characters only. "" when the backend sent none. */
   gregorianDate: string;
   /** A tithi name, or two joined by "-" when two fall on the day ("Dashami-Ekadashi"). */
   tithi?: string;
@@ -54,11 +54,8 @@ export function readPanchangMonth(body: unknown): PanchangMonth {
 
 function readDay(item: unknown, where: string): PanchangDay {
   const fields = record(item, where);
-  const gregorianDate = optionalText(fields, 'gregorianDate', where);
-  if (!gregorianDate || !/^\d{4}-\d{2}-\d{2}/.test(gregorianDate)) {
-    throw new InvalidAnswerError(`${where}.gregorianDate is not a date "YYYY-MM-DD"`);
-  }
-  const day: PanchangDay = { gregorianDate };
+  // A day without a date is kept, so that one bad record does not hide the month; it never matches a day.
+  const day: PanchangDay = { gregorianDate: optionalText(fields, 'gregorianDate', where) ?? '' };
   for (const key of TEXT_MEMBERS) {
     const value = optionalText(fields, key, where);
     if (value !== undefined) day[key] = value;

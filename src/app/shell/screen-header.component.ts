@@ -11,7 +11,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <button type="button" class="back" (click)="goBack()" [attr.aria-label]="'Back'">
+          <button type="button" class="back" (click)="goBack()" [attr.aria-label]="translate.lookup('a11y.back')">
             <img src="assets/images/back.png" alt="" width="24" height="24" />
           </button>
         </ion-buttons>
@@ -21,7 +21,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
     </ion-header>
   `,
   styles: `
-    .back { background: none; border: 0; padding: 0 8px; display: flex; align-items: center; cursor: pointer; }
+    .back { background: none; border: 0; padding: 0 8px; min-width: 48px; min-height: 48px; display: flex; align-items: center; justify-content: center; cursor: pointer; }
   `,
 })
 export class ScreenHeaderComponent {

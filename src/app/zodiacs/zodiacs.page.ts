@@ -1,16 +1,53 @@
 import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
+import { ZODIAC_SIGNS } from './zodiac-signs';
 
+/** A fixed reference: each moon sign with its picture, its name and the syllables of names given under it. */
 @Component({
   selector: 'app-zodiacs',
-  imports: [IonContent, ScreenHeaderComponent],
+  imports: [IonCol, IonContent, IonGrid, IonRow, ScreenHeaderComponent],
   template: `
     <app-screen-header titleKey="screenname.zodiacs" />
-    <ion-content class="ion-padding"></ion-content>
+    <ion-content>
+      <ion-grid>
+        <ion-row>
+          @for (sign of signs; track sign.nameKey) {
+            <ion-col size="6">
+              <div class="sign">
+                <img [src]="sign.picture" alt="" width="50" height="50" />
+                <p>
+                  <b class="name">{{ translate.lookup(sign.nameKey) }}</b><br />
+                  <span class="syllables">{{ translate.lookup(sign.syllablesKey) }}</span>
+                </p>
+              </div>
+            </ion-col>
+          }
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .sign {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      height: 100%;
+      padding: 8px;
+      border-radius: 10px;
+      background: rgba(var(--ion-color-primary-rgb), 0.08);
+    }
+    .sign img { flex: none; width: 50px; height: 50px; }
+    .sign p { margin: 0; min-width: 0; font-size: 1rem; line-height: 1.35; overflow-wrap: anywhere; }
+    @media (max-width: 360px) {
+      .sign { gap: 6px; padding: 6px; }
+      .sign img { width: 35px; height: 35px; }
+      .sign p { font-size: 0.875rem; }
+    }
   `,
 })
 export class ZodiacsPage {
-  protected readonly translate = inject(TranslationCatalogue);
+  readonly translate = inject(TranslationCatalogue);
+  protected readonly signs = ZODIAC_SIGNS;
 }

@@ -1,0 +1,58 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from '../src/app.js';
+import type { PanchangDay } from '../src/calendar/month.js';
+import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
+
+/**
+ * Years with an adhik month next to festivals, at Ahmedabad: each observance of a month name is kept in
+ * the true month of that name, the adhik month keeps its own two Ekadashis, and the Vikram Samvat year
+ * turns on the day that keeps Nutan Varsh, even when Kartak itself is adhik (1963).
+ */
+describe('festivals and the year around an adhik month', () => {
+  let app: FastifyInstance;
+  const days: PanchangDay[] = [];
+  const on = (festival: string) => days.filter((d) => d.event.english.split('* -').includes(festival)).map((d) => d.gregorianDate);
+
+  beforeAll(async () => {
+    app = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), appDir: null, findEclipses: () => [] });
+    for (const month of ['1963-09', '1963-10', '1963-11', '1963-12', '2020-09', '2020-10', '2020-11', '2023-07', '2023-08', '2023-09']) {
+      const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `${month}-01` } });
+      days.push(...res.json().data.data);
+    }
+  });
+  afterAll(() => app.close());
+
+  const table: [year: string, festival: string, dates: string[]][] = [
+    // 1963: adhik Kartak 18 October to 16 November. Diwali closes Aaso, which is not repeated.
+    ['1963', 'Diwali', ['1963-10-16']],
+    ['1963', 'Nutan Varsh (Bestu Varas)', ['1963-11-17']],
+    ['1963', 'Bhai Bij', ['1963-11-18']],
+    ['1963', 'Labh Pancham', ['1963-11-21']],
+    ['1963', 'Prabodhini (Dev Uthi) Ekadashi', ['1963-11-27']],
+    ['1963', 'Padmini Ekadashi', ['1963-10-29']],
+    ['1963', 'Parama Ekadashi', ['1963-11-11']],
+    // 2020: adhik Aaso 18 September to 16 October; Navratri waits for the true Aaso.
+    ['2020', 'Sarva Pitru Amavasya', ['2020-09-17']],
+    ['2020', 'Navratri begins', ['2020-10-17']],
+    ['2020', 'Dussehra (Vijaya Dashami)', ['2020-10-25']],
+    ['2020', 'Diwali', ['2020-11-14']],
+    ['2020', 'Nutan Varsh (Bestu Varas)', ['2020-11-16']],
+    // 2023: adhik Shravan 18 July to 16 August.
+    ['2023', 'Putrada (Pavitra) Ekadashi', ['2023-08-27']],
+    ['2023', 'Ganesh Chaturthi', ['2023-09-19']],
+    ['2023', 'Padmini Ekadashi', ['2023-07-29']],
+  ];
+  for (const [year, festival, dates] of table) {
+    it(`${year}: ${festival} on ${dates.join(', ')}`, () => expect(on(festival).filter((d) => d.startsWith(year)), festival).toEqual(dates));
+  }
+
+  for (const year of ['1963', '2020']) {
+    it(`${year}: the Vikram Samvat year turns on the day of Nutan Varsh and on no other`, () => {
+      const span = days.filter((d) => d.gregorianDate.startsWith(year));
+      const turns = span.filter((d, i) => i > 0 && d.samvat !== span[i - 1].samvat).map((d) => d.gregorianDate);
+      expect(turns).toEqual(on('Nutan Varsh (Bestu Varas)').filter((d) => d.startsWith(year)));
+      expect(span.find((d) => d.isAdhikMonth)?.samvat, 'the adhik month counts the old year').toBe(Number(year) + 56);
+    });
+  }
+});
