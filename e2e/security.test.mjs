@@ -33,28 +33,31 @@ test('the production build holds no inline script and no event-handler attribute
   assert.doesNotMatch(html, /<[^>]*\son[a-z]+\s*=/i, 'an on… attribute, which the policy refuses');
 });
 
-test('the app starts under the content security policy and draws the home screen with nothing refused', async () => {
-  const { page, errors } = await newPage(browser, { samples: false });
+test('the app starts under the content security policy and draws its screens with nothing refused', async () => {
+  const { page, errors } = await newPage(browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
   const refused = [];
   page.on('console', (m) => {
-    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(`console: ${m.text()}`);
+    if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(`console: ${m.text().slice(0, 160)}`);
   });
   await page.exposeFunction('reportViolation', (v) => refused.push(`violation: ${v}`));
   await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => window.reportViolation(`${e.violatedDirective} ${e.blockedURI}`));
+    document.addEventListener('securitypolicyviolation', (e) => window.reportViolation(`${e.violatedDirective} ${e.blockedURI.slice(0, 80)}`));
   });
   await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
 
   const response = await page.goto(url);
   assert.match(response.headers()['content-security-policy'], /script-src 'self'/);
-  const card = page.locator('ion-card.today[data-date="2026-11-10"]');
-  await card.waitFor();
-  assert.match(await card.innerText(), /Sunrise : \d{1,2}:\d{2}:\d{2} AM/);
-  // The side menu and a lazily loaded screen bring their own chunks and styles.
-  await page.locator('app-home .menu-picture').click();
-  await page.locator('ion-menu ion-item[data-route="eclipse"]').click();
-  await page.waitForURL('**/eclipse');
-  await page.locator('app-eclipse ion-title').waitFor();
+  const today = page.locator('app-home td[data-date="2026-11-10"] .day-cell');
+  await today.waitFor();
+  await page.locator('app-home .day-panel .sunrise-time').filter({ hasText: /^\d{1,2}:\d{2} AM$/ }).waitFor();
+  // The day sheet and every other screen bring their own chunks, styles and pictures.
+  await today.click();
+  await page.locator('app-day-detail-sheet [data-fact="festival"] dd').filter({ hasText: /Nutan Varsh/ }).waitFor();
+  for (const screen of ['utsavo', 'fortnight', 'eclipse', 'festival', 'zodiacs', 'location', 'about']) {
+    await page.goto(`${url}/${screen}`);
+    await page.locator(`app-${screen} ion-title`).waitFor();
+    await page.waitForLoadState('networkidle');
+  }
   const styled = await page.evaluate(() => getComputedStyle(document.body).position);
   assert.equal(styled, 'fixed', "Ionic's style sheet applies");
   assert.deepEqual(refused, []);

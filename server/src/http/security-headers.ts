@@ -14,8 +14,9 @@ function absoluteOrigin(address: string): string | null {
 
 /**
  * Content security policy of the served app. Scripts come from our own files only (the build has no inline
- * script or handler); styles allow inline ones because Ionic and Angular inject `<style>` elements; the app
- * calls its own origin plus the backend and sunrise service the app config names, when those are absolute.
+ * script or handler); styles allow inline ones because Ionic and Angular inject `<style>` elements; fonts
+ * allow data: for the month grid's icon font, which its style sheet carries inline; the app calls its own
+ * origin plus the backend and sunrise service the app config names, when those are absolute.
  * @example contentSecurityPolicy({ baseUrl: 'https://api.example.org/api', sunriseServiceUrl: '/json', … })['connect-src']
  *   //=> ["'self'", 'https://api.example.org']
  */
@@ -27,7 +28,7 @@ export function contentSecurityPolicy(config: Pick<AppConfig, 'baseUrl' | 'sunri
     'script-src-attr': ["'none'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:'],
-    'font-src': ["'self'"],
+    'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...new Set(elsewhere)],
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
