@@ -19,7 +19,8 @@ describe('sendCached', () => {
     const br = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     expect(br.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(br.rawPayload).equals(cached.body)).toBe(true);
-    const copy = cached.encoded.br;
+    const copy = cached.encoded.br!;
+    expect(copy.buffer.byteLength, 'the copy holds its own bytes, not a view of a larger work buffer').toBe(copy.length);
     await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     expect(cached.encoded.br, 'the kept copy is sent again, not a new one').toBe(copy);
     expect(cached.encoded.gzip, 'no gzip copy until a client asks for one').toBeUndefined();

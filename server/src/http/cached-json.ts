@@ -27,8 +27,15 @@ const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
   gzip: (body) => gzipSync(body, { level: 9 }),
 };
 
+/** zlib hands back a view of its 16 KiB work buffer; a copy that is kept should hold only its own bytes. */
+function own(bytes: Buffer): Buffer {
+  const out = Buffer.allocUnsafeSlow(bytes.length);
+  bytes.copy(out);
+  return out;
+}
+
 function encodedBody(cached: CachedJson, encoding: Encoding): Buffer {
-  return (cached.encoded[encoding] ??= COMPRESS[encoding](cached.body));
+  return (cached.encoded[encoding] ??= own(COMPRESS[encoding](cached.body)));
 }
 
 /** True when an If-None-Match header names this entity tag (or "*"); weak comparison, as RFC 9110 asks for it. */
