@@ -1,26 +1,11 @@
 // The built app under the server's own security headers: it starts and draws with nothing refused.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
-import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
-import { loadSettings } from '../server/dist/settings/settings.js';
-import { launchBrowser, newPage } from './harness.mjs';
+import { newPage, useServedApp } from './harness.mjs';
 
-let server;
-let url;
-let browser;
-
-before(async () => {
-  server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useServedApp();
 
 test('the production build holds no inline script and no event-handler attribute', async () => {
   const html = await readFile(fileURLToPath(new URL('../dist/app/browser/index.html', import.meta.url)), 'utf8');
@@ -34,7 +19,7 @@ test('the production build holds no inline script and no event-handler attribute
 });
 
 test('the app starts under the content security policy and draws its screens with nothing refused', async () => {
-  const { page, errors } = await newPage(browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
+  const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
   const refused = [];
   page.on('console', (m) => {
     if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(`console: ${m.text().slice(0, 160)}`);
@@ -45,7 +30,7 @@ test('the app starts under the content security policy and draws its screens wit
   });
   await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
 
-  const response = await page.goto(url);
+  const response = await page.goto(env.url);
   assert.match(response.headers()['content-security-policy'], /script-src 'self'/);
   const today = page.locator('app-home td[data-date="2026-11-10"] .day-cell');
   await today.waitFor();
@@ -54,7 +39,7 @@ test('the app starts under the content security policy and draws its screens wit
   await today.click();
   await page.locator('app-day-detail-sheet [data-fact="festival"] dd').filter({ hasText: /Nutan Varsh/ }).waitFor();
   for (const screen of ['utsavo', 'fortnight', 'eclipse', 'festival', 'zodiacs', 'location', 'about']) {
-    await page.goto(`${url}/${screen}`);
+    await page.goto(`${env.url}/${screen}`);
     await page.locator(`app-${screen} ion-title`).waitFor();
     await page.waitForLoadState('networkidle');
   }
