@@ -1,0 +1,36 @@
+import { clockText, statusText } from './reminder-status';
+
+const TEXTS = {
+  lookup: (key: string | null | undefined) =>
+    ({
+      'reminders.planned': 'Set: {count}. Next: {next}',
+      'reminders.none': 'None ahead.',
+      'reminders.denied': 'Not allowed.',
+    } as Record<string, string>)[key ?? ''] ?? key ?? '',
+};
+
+describe('clockText', () => {
+  it.each([
+    [0, 5, 'en', '12:05 AM'],
+    [12, 0, 'en', '12:00 PM'],
+    [20, 0, 'en', '8:00 PM'],
+    [20, 5, 'gu', '૮:૦૫ PM'],
+    [9, 30, 'hi', '९:३० AM'],
+  ] as const)('%i:%i in %s is %s', (hour, minute, language, expected) => {
+    expect(clockText(hour, minute, language)).toBe(expected);
+  });
+});
+
+describe('statusText', () => {
+  const next = new Date('2026-12-31T14:30:00Z');
+  it.each([
+    ['off', { kind: 'off' }, 'en', ''],
+    ['planned, in English', { kind: 'planned', count: 9, next, zone: 'Asia/Kolkata' }, 'en', 'Set: 9. Next: Thursday 31 December, 8:00 PM'],
+    ['planned, read on London\'s clock', { kind: 'planned', count: 9, next, zone: 'Europe/London' }, 'en', 'Set: 9. Next: Thursday 31 December, 2:30 PM'],
+    ['planned, in Gujarati digits', { kind: 'planned', count: 12, next, zone: 'Asia/Kolkata' }, 'gu', 'Set: ૧૨. Next: ગુરુવાર ૩૧ ડિસેમ્બર, ૮:૦૦ PM'],
+    ['nothing ahead', { kind: 'planned', count: 0, next: null, zone: 'Asia/Kolkata' }, 'en', 'None ahead.'],
+    ['refused', { kind: 'denied' }, 'hi', 'Not allowed.'],
+  ] as const)('%s', (_case, status, language, expected) => {
+    expect(statusText(status, language, TEXTS)).toBe(expected);
+  });
+});
