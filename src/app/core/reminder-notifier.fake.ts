@@ -1,3 +1,4 @@
+import { Subject } from 'rxjs';
 import { NoticePermission, ReminderNotifier, TimedNotice } from './reminder-notifier';
 
 /** Keeps its plan in memory and answers the permission a test sets; counts how often the user was asked. */
@@ -5,6 +6,9 @@ export class FakeReminderNotifier extends ReminderNotifier {
   firesWhenClosed = true;
   waiting: TimedNotice[] = [];
   asked = 0;
+  /** A test calls `shown.next()` after taking notices out of `waiting`, as if the device had shown them. */
+  readonly shown = new Subject<void>();
+  readonly shown$ = this.shown.asObservable();
 
   /** What the device answers when asked; `state` is what it says before that. */
   constructor(

@@ -30,6 +30,8 @@ describe('WebNotifier', () => {
 
   it('shows each notice at its moment, in order, whatever order it was given in', async () => {
     const notifier = new WebNotifier();
+    let told = 0;
+    notifier.shown$.subscribe(() => told++);
     await notifier.replace([notice(2, START + 2 * DAY), notice(1, START + 3_600_000)]);
     await vi.advanceTimersByTimeAsync(3_600_000 - 1);
     expect(shown).toEqual([]);
@@ -37,7 +39,7 @@ describe('WebNotifier', () => {
     expect(shown).toEqual(['title 1']);
     await vi.advanceTimersByTimeAsync(2 * DAY);
     expect(shown).toEqual(['title 1', 'title 2']);
-    expect(await notifier.planned()).toEqual([]);
+    expect([await notifier.planned(), told]).toEqual([[], 2]);
   });
 
   it('waits out a notice further ahead than one browser timer can reach (about 24.8 days)', async () => {

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { Observable, Subject } from 'rxjs';
 
 /** A notification to show at a moment, dropped when it could only be shown after `until`. */
 export interface TimedNotice {
@@ -28,11 +29,17 @@ export abstract class ReminderNotifier {
   abstract replace(notices: readonly TimedNotice[]): Promise<void>;
   abstract cancelAll(): Promise<void>;
   abstract planned(): Promise<TimedNotice[]>;
+  /** Tells when a notice was shown while the app is open, so that what `planned` gives has changed. */
+  abstract readonly shown$: Observable<void>;
 }
 
 /** On a phone: the system schedules them, and they come with the app closed or the phone restarted. */
 export class DeviceNotifier extends ReminderNotifier {
   readonly firesWhenClosed = true;
+  readonly shown$ = new Observable<void>((listener) => {
+    const handle = LocalNotifications.addListener('localNotificationReceived', () => listener.next());
+    return () => void handle.then((h) => h.remove());
+  });
 
   async permission(): Promise<NoticePermission> {
     return devicePermission((await LocalNotifications.checkPermissions()).display);
@@ -86,6 +93,8 @@ const MAX_TIMER_MS = 2 ** 31 - 1;
  */
 export class WebNotifier extends ReminderNotifier {
   readonly firesWhenClosed = false;
+  private readonly shown = new Subject<void>();
+  readonly shown$ = this.shown.asObservable();
   private waiting: TimedNotice[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -134,6 +143,7 @@ export class WebNotifier extends ReminderNotifier {
     // A page asleep past the start of the day announced would say "tomorrow" of today.
     for (const notice of due) if (now < notice.until.getTime()) void show(notice);
     this.arm();
+    if (due.length) this.shown.next();
   }
 }
 

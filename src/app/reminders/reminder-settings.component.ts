@@ -37,7 +37,9 @@ import { statusText } from './reminder-status';
     .reminder-detail { display: block; font-size: 0.8em; color: var(--ion-color-medium-shade); white-space: normal; }
     .reminder-time label { display: flex; align-items: center; justify-content: space-between; gap: 12px; width: 100%; min-height: 48px; }
     .reminder-time input { font: inherit; min-height: 44px; min-width: 44px; padding: 0 8px; color: inherit; background: var(--ion-color-light); border: 1px solid var(--ion-color-medium-tint); border-radius: 8px; }
-    .reminder-status, .reminder-note { margin: 0 16px; font-size: 0.85em; color: var(--ion-color-medium-shade); }
+    /* In line with the labels beside the menu's icons. */
+    .reminder-time { --padding-start: 72px; }
+    .reminder-status, .reminder-note { margin: 0 16px 0 72px; font-size: 0.85em; color: var(--ion-color-medium-shade); }
     .reminder-note { margin-top: 4px; }
   `,
 })

@@ -166,6 +166,16 @@ describe('Reminders', () => {
     expect([days(notifier).length, reminders.status().kind]).toEqual([4, 'failed']);
   });
 
+  it('a reminder shown while the app is open leaves the next one to be told', async () => {
+    const { reminders, notifier } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    notifier.waiting.shift();
+    notifier.shown.next();
+    await settle();
+    expect(reminders.status()).toMatchObject({ kind: 'planned', count: 3, next: new Date('2026-12-07T14:30:00Z') });
+  });
+
   it('coming back on another day moves the window on; on the same day it asks for nothing', async () => {
     const { reminders, notifier, api, clock, resumed } = await setUp();
     await reminders.turnOn();

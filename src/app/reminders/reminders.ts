@@ -8,7 +8,7 @@ import { DeviceLog } from '../core/device-log';
 import { KeyValueStore } from '../core/key-value-store';
 import { LanguageCode } from '../core/language';
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
-import { NoticePermission, ReminderNotifier } from '../core/reminder-notifier';
+import { NoticePermission, ReminderNotifier, TimedNotice } from '../core/reminder-notifier';
 import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
@@ -83,6 +83,7 @@ export class Reminders {
     this.time.set(choice.time);
     this.started.set(true);
     this.lifecycle.resumed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onResume());
+    this.notifier.shown$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.tellPlanned());
   }
 
   /** Asks the device for permission; true when the reminders are on afterwards. */
@@ -111,10 +112,24 @@ export class Reminders {
     await this.keep();
   }
 
+  /** Another day moves the window on; on the same day, notices shown while away leave the plan shorter. */
   private onResume(): void {
+    if (!this.enabled()) return;
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
-    if (!this.enabled() || wallTime(this.clock.now(), zone).date === this.plannedOn) return;
-    void this.plan({ enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language() });
+    if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
+      void this.plan({ enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language() });
+    } else {
+      void this.tellPlanned();
+    }
+  }
+
+  /** Tells again what is waiting, when nothing is being planned meanwhile. */
+  private async tellPlanned(): Promise<void> {
+    const status = this.status();
+    if (status.kind !== 'planned') return;
+    const generation = this.generation;
+    const planned = await this.notify(() => this.notifier.planned());
+    if (planned && generation === this.generation) this.status.set(plannedStatus(planned, status.zone));
   }
 
   private async keep(): Promise<void> {
@@ -161,8 +176,7 @@ export class Reminders {
       return;
     }
     this.plannedOn = wallTime(now, place.timeZone).date;
-    const next = planned.map((n) => n.at).sort((a, b) => a.getTime() - b.getTime())[0] ?? null;
-    this.status.set({ kind: 'planned', count: planned.length, next, zone: place.timeZone });
+    this.status.set(plannedStatus(planned, place.timeZone));
   }
 
   /** Runs a notifier call after the ones before it; a failure is logged and gives undefined. */
@@ -197,6 +211,11 @@ export class Reminders {
       );
     });
   }
+}
+
+function plannedStatus(planned: readonly TimedNotice[], zone: string): ReminderStatus {
+  const next = planned.map((n) => n.at).sort((a, b) => a.getTime() - b.getTime())[0] ?? null;
+  return { kind: 'planned', count: planned.length, next, zone };
 }
 
 /** A kept choice that cannot be read counts as never made: off, at the default time. */
