@@ -1,7 +1,7 @@
 import { LanguageCode } from '../core/language';
 import { convertDay, convertToGujaratiNumerals, englishMonths, gujaratiMonths, hindiMonths } from '../core/locale-format';
-import { ReminderTexts } from './reminder-schedule';
 import { wallTime } from '../core/zoned-time';
+import { ReminderTexts } from './reminder-schedule';
 
 /** Where the reminders stand, as the menu tells it. */
 export type ReminderStatus =

@@ -12,9 +12,9 @@ import { NoticePermission, ReminderNotifier, TimedNotice } from '../core/reminde
 import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { wallTime } from '../core/zoned-time';
 import { DEFAULT_REMINDER_TIME, monthsToLoad, planReminders, readReminderTime } from './reminder-schedule';
 import { ReminderStatus } from './reminder-status';
-import { wallTime } from '../core/zoned-time';
 
 /** Where the user's reminder choice is kept: `{ "enabled": boolean, "time": "HH:MM" }`. */
 export const REMINDERS_KEY = 'reminders';
