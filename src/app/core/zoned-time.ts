@@ -1,11 +1,4 @@
-/** A wall-clock reading in some zone: the civil date "YYYY-MM-DD" and the time of day. */
-export interface WallTime {
-  date: string;
-  /** 0..23 */
-  hour: number;
-  /** 0..59 */
-  minute: number;
-}
+import { WallClock } from './locale-format';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -31,7 +24,7 @@ function offsetMinutes(format: Intl.DateTimeFormat, ms: number): number {
 }
 
 /** The wall clock of `zone` (an IANA name) at an instant. */
-export function wallTime(instant: Date, zone: string): WallTime {
+export function wallTime(instant: Date, zone: string): WallClock {
   const [y, mo, d, h, mi] = fields(zoneFormat(zone), instant.getTime());
   return { date: `${y}-${pad(mo)}-${pad(d)}`, hour: h, minute: mi };
 }

@@ -61,11 +61,11 @@ function eventNames(day: PanchangDay, language: LanguageCode): string[] {
   return text.split('* -').map((piece) => piece.trim()).filter((piece) => piece !== '');
 }
 
-/** "Tomorrow, Sunday 20 December", in the language and its digits. */
-function bodyText(day: string, language: LanguageCode, texts: ReminderTexts): string {
-  const date = readCalendarDate(day)!;
-  const when = `${convertDay(day, language)} ${convertToGujaratiNumerals(date.day, language)} ${MONTHS[language][date.month - 1]}`;
-  return `${texts.lookup('reminders.tomorrow')}, ${when}`;
+/** "Sunday 20 December" of a "YYYY-MM-DD" date, in the language and its digits. */
+export function weekdayAndDate(day: string, language: LanguageCode): string {
+  const date = readCalendarDate(day);
+  if (!date) return '';
+  return `${convertDay(day, language)} ${convertToGujaratiNumerals(date.day, language)} ${MONTHS[language][date.month - 1]}`;
 }
 
 /**
@@ -97,7 +97,7 @@ export function planReminders(days: readonly PanchangDay[], rules: ReminderRules
       at,
       until: zonedInstant(date, 0, 0, rules.zone),
       title: names.join(', '),
-      body: bodyText(date, rules.language, texts),
+      body: `${texts.lookup('reminders.tomorrow')}, ${weekdayAndDate(date, rules.language)}`,
     });
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());

@@ -1,4 +1,4 @@
-import { clockText, statusText } from './reminder-status';
+import { statusText } from './reminder-status';
 
 const TEXTS = {
   lookup: (key: string | null | undefined) =>
@@ -6,20 +6,10 @@ const TEXTS = {
       'reminders.planned': 'Set: {count}. Next: {next}',
       'reminders.none': 'None ahead.',
       'reminders.denied': 'Not allowed.',
+      'clock.afternoon': '{time} PM',
+      'clock.night': '{time} PM',
     } as Record<string, string>)[key ?? ''] ?? key ?? '',
 };
-
-describe('clockText', () => {
-  it.each([
-    [0, 5, 'en', '12:05 AM'],
-    [12, 0, 'en', '12:00 PM'],
-    [20, 0, 'en', '8:00 PM'],
-    [20, 5, 'gu', '૮:૦૫ PM'],
-    [9, 30, 'hi', '९:३० AM'],
-  ] as const)('%i:%i in %s is %s', (hour, minute, language, expected) => {
-    expect(clockText(hour, minute, language)).toBe(expected);
-  });
-});
 
 describe('statusText', () => {
   const next = new Date('2026-12-31T14:30:00Z');

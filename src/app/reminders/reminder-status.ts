@@ -1,7 +1,8 @@
 import { LanguageCode } from '../core/language';
-import { convertDay, convertToGujaratiNumerals, englishMonths, gujaratiMonths, hindiMonths } from '../core/locale-format';
+import { convertToGujaratiNumerals, fillIn } from '../core/locale-format';
 import { wallTime } from '../core/zoned-time';
-import { ReminderTexts } from './reminder-schedule';
+import { clockTime } from '../home/day-details';
+import { ReminderTexts, weekdayAndDate } from './reminder-schedule';
 
 /** Where the reminders stand, as the menu tells it. */
 export type ReminderStatus =
@@ -15,30 +16,10 @@ export type ReminderStatus =
   /** The months could not be loaded; what was planned before still stands. */
   | { kind: 'failed' };
 
-const MONTHS: Record<LanguageCode, readonly string[]> = { en: englishMonths, gu: gujaratiMonths, hi: hindiMonths };
-
-function digits(value: number, language: LanguageCode, width = 1): string {
-  const text = String(value).padStart(width, '0');
-  // A text, not a number: the converter gives "" for the number 0.
-  return convertToGujaratiNumerals(text, language);
-}
-
-/**
- * A time of day on the 12-hour clock in the language's digits; the AM/PM marker stays as the app writes it
- * beside sunrise and sunset.
- * @example clockText(20, 5, 'gu') //=> '૮:૦૫ PM'
- */
-export function clockText(hour: number, minute: number, language: LanguageCode): string {
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${digits(twelve, language)}:${digits(minute, language, 2)} ${hour < 12 ? 'AM' : 'PM'}`;
-}
-
-/** "Friday 1 January, 8:00 PM" on the zone's clock, in the language. */
-export function momentText(instant: Date, zone: string, language: LanguageCode): string {
+/** "Friday 1 January, 8:00 PM" on the zone's clock, in the language (Gujarati "…, સાંજે ૮:૦૦"). */
+export function momentText(instant: Date, zone: string, language: LanguageCode, texts: ReminderTexts): string {
   const wall = wallTime(instant, zone);
-  const [, month, day] = wall.date.split('-').map(Number);
-  const date = `${convertDay(wall.date, language)} ${digits(day, language)} ${MONTHS[language][month - 1]}`;
-  return `${date}, ${clockText(wall.hour, wall.minute, language)}`;
+  return `${weekdayAndDate(wall.date, language)}, ${clockTime(wall, language, texts)}`;
 }
 
 /** The line under the switch; "" when there is nothing to say. */
@@ -49,10 +30,11 @@ export function statusText(status: ReminderStatus, language: LanguageCode, texts
       return '';
     case 'planned':
       if (status.count === 0 || !status.next) return texts.lookup('reminders.none');
-      return texts
-        .lookup('reminders.planned')
-        .replace('{count}', digits(status.count, language))
-        .replace('{next}', momentText(status.next, status.zone, language));
+      return fillIn(
+        fillIn(texts.lookup('reminders.planned'), 'count', convertToGujaratiNumerals(status.count, language)),
+        'next',
+        momentText(status.next, status.zone, language, texts),
+      );
     default:
       return texts.lookup(`reminders.${status.kind}`);
   }
