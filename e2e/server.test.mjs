@@ -1,37 +1,30 @@
 // The app served by its own server, with the calendar computed for the observer's place.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
-import { loadSettings } from '../server/dist/settings/settings.js';
-import { launchBrowser, newPage } from './harness.mjs';
+import { newPage, useServedApp } from './harness.mjs';
 
-let server;
-let url;
-let browser;
-
-before(async () => {
-  server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useServedApp();
 
 test('the new year of Vikram Samvat 2083 shows computed from the server', async () => {
-  const { page, errors } = await newPage(browser, { samples: false });
+  const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
   await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
-  await page.goto(url);
-  const card = page.locator('ion-card.today[data-date="2026-11-10"]');
-  await card.waitFor();
-  const text = await card.innerText();
-  assert.match(text, /10 - November - 2026 - Tuesday/);
-  assert.match(text, /Kartak Sud Padvo/);
-  assert.match(text, /Vikrama Samvat : 2083/);
-  assert.match(text, /Sunrise : \d{1,2}:\d{2}:\d{2} AM/);
-  assert.match(text, /Nutan Varsh/);
+  await page.goto(env.url);
+  const today = page.locator('app-home td[data-date="2026-11-10"] .day-cell');
+  await today.waitFor();
+  assert.deepEqual(await today.locator('.day-cell-line').allInnerTexts(), ['Kartak Sud', '1']);
+  assert.equal(await page.locator('app-home td[data-date^="2026-11-"] .day-cell').count(), 30);
+  assert.match(await page.locator('app-home .home-header').innerText(), /Vikrama Samvat\s+2083/);
+  const panel = page.locator('app-home .day-panel');
+  await panel.locator('.sunrise-time').filter({ hasText: /^\d{1,2}:\d{2} AM$/ }).waitFor();
+  assert.match(await panel.innerText(), /10 - November - 2026 - Tuesday/);
+  assert.match(await panel.innerText(), /Kartak Sud, Padvo/);
+  assert.match(await panel.locator('.sunset-time').innerText(), /^\d{1,2}:\d{2} PM$/);
+
+  await today.click();
+  const festival = page.locator('app-day-detail-sheet [data-fact="festival"] dd');
+  await festival.filter({ hasText: /\S/ }).waitFor();
+  assert.match(await festival.innerText(), /Nutan Varsh/);
+  assert.match(await page.locator('app-day-detail-sheet [data-fact="choghadiya"] dd').innerText(), /\S/);
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -367,6 +367,7 @@ describe('other endpoints', () => {
       sunriseServiceUrl: '/json',
       observerLatitude: 23.0225,
       observerLongitude: 72.5714,
+      observerTimeZone: 'Asia/Kolkata',
       androidStoreUrl: DEFAULT_SETTINGS.store.androidStoreUrl,
       iosStoreUrl: DEFAULT_SETTINGS.store.iosStoreUrl,
       website: DEFAULT_SETTINGS.website,

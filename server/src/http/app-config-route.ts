@@ -8,6 +8,8 @@ export interface AppConfig {
   sunriseServiceUrl: string;
   observerLatitude: number;
   observerLongitude: number;
+  /** IANA name of the observer's zone: the sunrise query asks for it and the app reckons the choghadiya in it. */
+  observerTimeZone: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   website: string;
@@ -19,6 +21,7 @@ export function appConfig(settings: Settings): AppConfig {
     sunriseServiceUrl: '/json',
     observerLatitude: settings.observer.latitude,
     observerLongitude: settings.observer.longitude,
+    observerTimeZone: settings.observer.timeZone,
     androidStoreUrl: settings.store.androidStoreUrl,
     iosStoreUrl: settings.store.iosStoreUrl,
     website: settings.website,

@@ -12,6 +12,7 @@ const settings: AppSettings = {
   sunriseServiceUrl: 'https://sun.example.org/json',
   observerLatitude: 23.0225,
   observerLongitude: 72.5714,
+  observerTimeZone: 'IST',
   androidStoreUrl: 'https://store.example/android',
   iosStoreUrl: 'https://store.example/ios',
   website: 'https://example.org',
@@ -23,13 +24,13 @@ const BACKEND_HEADERS = [
   ['user-agent', 'Custom-User-Agent'],
 ];
 
-function setUp() {
+function setUp(deployment: AppSettings = settings) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: settings },
+      { provide: SETTINGS, useValue: deployment },
     ],
   });
   return { api: TestBed.inject(ApiService), http: TestBed.inject(HttpTestingController) };
@@ -72,6 +73,14 @@ describe('ApiService', () => {
     expect(req.request.headers.keys()).toEqual([]);
     req.flush({ results: [{ sunrise: '6:58:12 AM', sunset: '6:41:03 PM' }] });
     expect(answer).toEqual({ results: [{ sunrise: '6:58:12 AM', sunset: '6:41:03 PM' }] });
+  });
+
+  it("asks for the observer's own zone when the deployment names one", () => {
+    const { api, http } = setUp({ ...settings, observerTimeZone: 'Europe/London' });
+    api.getSunriseSunset('2026-03-14', () => {});
+    const req = http.expectOne(() => true);
+    expect(req.request.urlWithParams).toContain('&timezone=Europe%2FLondon&date_start=2026-03-14&');
+    req.flush({ results: [] });
   });
 
   it('sends one request per call, merging nothing', () => {

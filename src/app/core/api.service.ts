@@ -35,10 +35,11 @@ export class ApiService {
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
-  /** Sunrise and sunset of one local date ("YYYY-MM-DD") at the observer location. */
+  /** Sunrise and sunset of one local date ("YYYY-MM-DD") at the observer location, in the observer's zone. */
   getSunriseSunset(date: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
-    const { sunriseServiceUrl, observerLatitude, observerLongitude } = this.settings;
-    const query = `lat=${observerLatitude}&lng=${observerLongitude}&timezone=IST&date_start=${date}&date_end=${date}`;
+    const { sunriseServiceUrl, observerLatitude, observerLongitude, observerTimeZone } = this.settings;
+    const zone = encodeURIComponent(observerTimeZone);
+    const query = `lat=${observerLatitude}&lng=${observerLongitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;
     this.http
       .get<unknown>(`${sunriseServiceUrl}?${query}`)
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });

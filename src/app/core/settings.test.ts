@@ -15,7 +15,15 @@ const answering = (status: number, body: string) =>
 
 describe('settings', () => {
   it('reads a good file and drops a trailing slash of the base address', () => {
-    expect(readSettings(good)).toEqual({ ...good, baseUrl: 'https://calendar.example.org/api' });
+    expect(readSettings(good)).toEqual({ ...good, baseUrl: 'https://calendar.example.org/api', observerTimeZone: 'IST' });
+  });
+
+  it.each([
+    ['absent', undefined, 'IST'],
+    ['"IST"', 'IST', 'IST'],
+    ['an IANA name', 'Europe/London', 'Europe/London'],
+  ])('reads an observer time zone that is %s', (_case, zone, expected) => {
+    expect(readSettings({ ...good, observerTimeZone: zone }).observerTimeZone).toBe(expected);
   });
 
   it.each([
@@ -23,6 +31,7 @@ describe('settings', () => {
     ['a missing address', { ...good, baseUrl: undefined }, '"baseUrl" must be a non-empty text'],
     ['a latitude as text', { ...good, observerLatitude: '23.0' }, '"observerLatitude" must be a number from -90 to 90'],
     ['a longitude out of range', { ...good, observerLongitude: 200 }, '"observerLongitude" must be a number from -180 to 180'],
+    ['an unknown time zone', { ...good, observerTimeZone: 'Mars/Olympus' }, '"observerTimeZone" must be "IST" or a time zone name'],
   ])('refuses %s, naming the member', (_case, value, message) => {
     expect(() => readSettings(value)).toThrowError(message);
   });

@@ -10,6 +10,11 @@ export interface AppSettings {
   observerLatitude: number;
   /** Observer longitude, decimal degrees, -180..180. */
   observerLongitude: number;
+  /**
+   * The observer's time zone: "IST" (India, Asia/Kolkata) or an IANA name such as "Europe/London". The sunrise
+   * query asks for times in it, and the current choghadiya is reckoned on its clock. "IST" when absent.
+   */
+  observerTimeZone: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   /** The about screen's web site. */
@@ -19,6 +24,22 @@ export interface AppSettings {
 export const SETTINGS_FILE = 'assets/config.json';
 
 export const SETTINGS = new InjectionToken<AppSettings>('deployment settings');
+
+export const DEFAULT_OBSERVER_TIME_ZONE = 'IST';
+
+/** The IANA name of a zone setting: "IST" is Asia/Kolkata, anything else is an IANA name already. */
+export function ianaTimeZone(zone: string): string {
+  return zone === 'IST' ? 'Asia/Kolkata' : zone;
+}
+
+function isKnownTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: ianaTimeZone(zone) });
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Checks a parsed settings file; throws an Error naming every member that is missing or wrong. */
 export function readSettings(value: unknown): AppSettings {
@@ -40,11 +61,18 @@ export function readSettings(value: unknown): AppSettings {
     }
     return n as number;
   };
+  const timeZone = () => {
+    const zone = v['observerTimeZone'] ?? DEFAULT_OBSERVER_TIME_ZONE;
+    if (typeof zone === 'string' && zone !== '' && isKnownTimeZone(zone)) return zone;
+    problems.push('"observerTimeZone" must be "IST" or a time zone name such as "Asia/Kolkata"');
+    return DEFAULT_OBSERVER_TIME_ZONE;
+  };
   const settings: AppSettings = {
     baseUrl: text('baseUrl').replace(/\/+$/, ''),
     sunriseServiceUrl: text('sunriseServiceUrl'),
     observerLatitude: degrees('observerLatitude', 90),
     observerLongitude: degrees('observerLongitude', 180),
+    observerTimeZone: timeZone(),
     androidStoreUrl: text('androidStoreUrl'),
     iosStoreUrl: text('iosStoreUrl'),
     website: text('website'),

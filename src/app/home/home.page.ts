@@ -1,110 +1,431 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuToggle, IonTitle,
-  IonToolbar,
+  Component, DestroyRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
+import { CalendarOptions, DateSelectArg, DayCellContentArg, EventContentArg, EventInput } from '@fullcalendar/core';
+import dayGridPlugin from '@fullcalendar/daygrid';
+import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
+import {
+  AlertController, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, MenuController, ToastController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
+import { ChoghadiyaCategory } from '../core/choghadiya';
 import { Clock, localDateText } from '../core/clock';
+import { DeviceFacts } from '../core/device-facts';
 import { DeviceLog } from '../core/device-log';
+import { ExternalLink } from '../core/external-link';
+import { KeyValueStore } from '../core/key-value-store';
 import { LanguageService } from '../core/language.service';
+import { displayLanguage } from '../core/language';
+import { LoadingIndicator } from '../core/loading-indicator';
+import { englishDays, readCalendarDate, withAdhik } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
-import { isPresent } from '../core/localized-text';
-import { SunriseSunset, readSunriseSunset } from '../core/other-answers';
-import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
+import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
+import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
+import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { DayDetailSheet } from './day-detail-sheet';
+import { buildCellBlock, dayCellContent, dayMarks } from './day-cell';
+import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
+import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
+import { getMonthName, monthNames, pickDay } from './month-move';
+import { observerNow } from './observer-clock';
+import { convertTime } from './sun-times';
+import { ALERT_OPEN_KEY, StorePlatform, updatePrompt } from './update-check';
+
+const GRID_PLUGINS = [dayGridPlugin, interactionPlugin];
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
 /**
- * The home screen. Until the month grid arrives it shows today's panchang in one card, which proves the
- * whole road from the backend to the screen.
+ * The home screen: the header with the era year and the month's lunar months, the selected-day panel, the
+ * month grid whose cells carry the lunar date of each day, the footer's month buttons, the day-detail sheet
+ * and the update prompt.
  */
 @Component({
   selector: 'app-home',
-  imports: [
-    IonButtons, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonHeader, IonMenuToggle, IonTitle,
-    IonToolbar,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-menu-toggle menu="main-menu" [autoHide]="false">
-            <button type="button" class="menu-picture" aria-label="Menu">
-              <img src="assets/images/menu.png" alt="" width="28" height="28" />
-            </button>
-          </ion-menu-toggle>
-        </ion-buttons>
-        <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="ion-padding">
-      @if (today(); as day) {
-        <ion-card class="today" [attr.data-date]="day.gregorianDate">
-          <ion-card-header>
-            <ion-card-title class="date">{{ format.convertDate(day.gregorianDate) }}</ion-card-title>
-          </ion-card-header>
-          <ion-card-content>
-            <p class="lunar-date">
-              {{ translate.lookupLunarMonth(day.vikramSamvatMonth) }} {{ translate.lookup(day.paksha) }}
-              {{ tithiText(day.tithi) }}
-            </p>
-            <p><b>{{ translate.lookup('Vikrama sanvat') }}</b> : {{ format.convertToGujaratiNumerals(day.samvat) }}</p>
-            <p><b>{{ translate.lookup('Naksatra') }}</b> : {{ translate.lookup(day.nakshatra) }}</p>
-            @if (day.moonRashi) {
-              <p><b>{{ translate.lookup('Candra') }}</b> : {{ translate.lookup('zodiacs.' + day.moonRashi) }}</p>
-            }
-            @if (times(); as t) {
-              <p class="sun">
-                <b>{{ translate.lookup('sunrise') }}</b> : {{ t.sunrise }} &nbsp;
-                <b>{{ translate.lookup('sunset') }}</b> : {{ t.sunset }}
-              </p>
-            }
-            @if (hasEvent(day)) {
-              <p class="event"><b>{{ translate.lookup('Utsav') }}</b> :</p>
-              <p class="event" [innerHTML]="format.getEvent(day.event)"></p>
-            }
-          </ion-card-content>
-        </ion-card>
-      }
-    </ion-content>
-  `,
-  styles: `
-    .menu-picture { background: none; border: 0; padding: 0 8px; display: flex; align-items: center; cursor: pointer; }
-    .date { white-space: pre-line; font-size: 1.1rem; }
-    .lunar-date { font-size: 1.05rem; font-weight: 600; color: var(--ion-color-primary); }
-  `,
+  imports: [FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, DayDetailSheet],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.css',
+  // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.
+  encapsulation: ViewEncapsulation.None,
 })
-export class HomePage {
-  protected readonly translate = inject(TranslationCatalogue);
+export class HomePage implements OnInit {
+  readonly translate = inject(TranslationCatalogue);
+  private readonly menu = inject(MenuController);
+  readonly apiService = inject(ApiService);
+  private readonly loading = inject(LoadingIndicator);
+  readonly languageService = inject(LanguageService);
+  private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
   protected readonly format = inject(LocaleFormatService);
-  private readonly apiService = inject(ApiService);
-  private readonly languageService = inject(LanguageService);
   private readonly clock = inject(Clock);
   private readonly log = inject(DeviceLog);
-  protected readonly today = signal<PanchangDay | null>(null);
-  protected readonly times = signal<SunriseSunset | null>(null);
+  private readonly settings = inject(SETTINGS);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(DeviceFacts);
+  private readonly links = inject(ExternalLink);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly grid = viewChild(FullCalendarComponent);
+
+  /** The day list of the last month answer, as received. */
+  readonly calendarData = signal<PanchangDay[]>([]);
+  /** The screen's working records of that month, one per day. */
+  readonly calendarDateData = signal<CalendarDay[]>([]);
+  /** What the grid shows: copies made at publication, which later changes to the records do not reach. */
+  readonly calendarEvents = signal<CalendarDay[]>([]);
+  readonly currentmonths = signal<string[] | undefined>(undefined);
+  /** `currentmonths` as the header names them, each marked adhik or not. */
+  readonly lunarMonths = signal<LunarMonthEntry[]>([]);
+  readonly isNextMonth = signal(true);
+  readonly isPreviousMonth = signal(true);
+  /** A date and time after a load; the day text "YYYY-MM-DD" after a tap. */
+  readonly selectedDate = signal<Date | string>('');
+  readonly selectedDateData = signal<CalendarDay | null>(null);
+  readonly currentMonthName = signal('');
+  readonly previousMonthName = signal('');
+  readonly nextMonthName = signal('');
+  readonly currentYear = signal<number | undefined>(undefined);
+  readonly isModalOpen = signal(false);
+  readonly selectedChoghadiya = signal<ChoghadiyaCategory | null>(null);
+
+  /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
+  private readonly selectedMark = signal<string | null>(null);
+  private readonly highlighted = signal<ReadonlySet<string>>(new Set());
+  /** Update checks run one after the other, so that each reads the prompt flag the previous one wrote. */
+  private versionChecks: Promise<void>;
+  private readonly initialDate: Date;
+
+  private readonly gridEntries = computed<EventInput[]>(() =>
+    this.calendarEvents().flatMap((day) =>
+      day.date && DAY_TEXT.test(day.date) ? [{ start: day.date.slice(0, 10), allDay: true, extendedProps: { day } }] : [],
+    ),
+  );
+
+  readonly calendarOptions = computed<CalendarOptions>(() => {
+    const selected = this.selectedMark();
+    const highlighted = this.highlighted();
+    return {
+      plugins: GRID_PLUGINS,
+      initialView: 'dayGridMonth',
+      initialDate: this.initialDate,
+      now: this.gridNow,
+      headerToolbar: false,
+      height: '80%',
+      firstDay: 0,
+      weekends: true,
+      fixedWeekCount: true,
+      showNonCurrentDates: false,
+      selectable: true,
+      // A tap is a day tap only; selecting takes a drag, as it does on touch screens, so no tap counts twice.
+      selectMinDistance: 5,
+      events: this.gridEntries(),
+      eventDisplay: 'block',
+      eventBackgroundColor: 'transparent',
+      eventBorderColor: 'transparent',
+      eventContent: this.renderEventContent,
+      dayCellClassNames: (arg: DayCellContentArg) => dayMarks(localDateText(arg.date), selected, highlighted),
+      dateClick: this.handleDateClick,
+      select: this.handleGridSelection,
+    };
+  });
+
+  protected readonly sunrisePicture = SUNRISE_PICTURE;
+  protected readonly sunsetPicture = SUNSET_PICTURE;
+  protected readonly moonPicture = computed(() => {
+    const day = this.selectedDateData();
+    return moonPicture(day?.tithi, day?.paksha);
+  });
+
+  /** The sheet closes only through its own cross, which clears `isModalOpen` first. */
+  protected readonly canDismiss = async () => !this.isModalOpen();
 
   constructor() {
-    this.load();
-    this.languageService.reload$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => this.load());
-  }
-
-  protected tithiText(tithi: string | undefined): string {
-    return (tithi ?? '').split('-').map((name) => this.translate.lookup(name)).join(' - ');
-  }
-
-  protected hasEvent(day: PanchangDay): boolean {
-    return isPresent(day.event);
-  }
-
-  private load(): void {
+    addIcons({ close, ellipsisHorizontal });
+    this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
     const now = this.clock.now();
+    this.initialDate = now;
+    this.selectedDate.set(now);
+    this.updateMonthNames(now);
     this.languageService.setSelectedDate(now);
-    const date = localDateText(now);
-    const fail = (error: unknown) => this.log.error('Error fetching data:', error);
-    this.apiService.postData(PANCHANG_MONTH_PATH, { gregorianDate: date }, decode(readPanchangMonth, (month) => {
-      this.today.set(month.data.find((day) => day.gregorianDate.slice(0, 10) === date) ?? null);
-    }, fail), fail);
-    this.apiService.getSunriseSunset(date, decode(readSunriseSunset, (times) => this.times.set(times)));
+    this.getCalendarData(now);
+    this.getVersion();
+    // The cells' accessible names come from the catalogue, which can finish loading after a language change.
+    effect(() => {
+      this.translate.language();
+      untracked(() => this.reloadCalendar());
+    });
+  }
+
+  ngOnInit(): void {
+    this.languageService.currentLanguage$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.reloadCalendar());
+    this.languageService.reload$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.reload());
+  }
+
+  // ---- Month loading
+
+  /** Loads the month of `date`'s local calendar day, then publishes it to the grid and selects that day. */
+  getCalendarData(date: Date): void {
+    this.calendarData.set([]);
+    this.calendarDateData.set([]);
+    const closeLoading = this.loading.open();
+    const requested = localDateText(date);
+    this.selectedDate.set(date);
+    const fail = (error: unknown) => {
+      this.log.error('Error fetching data:', error);
+      closeLoading();
+    };
+    try {
+      this.apiService.postData(
+        PANCHANG_MONTH_PATH,
+        { gregorianDate: requested },
+        decode(readPanchangMonth, (month) => this.receiveMonth(month, requested, closeLoading), fail),
+        fail,
+      );
+    } catch {
+      closeLoading();
+    }
+  }
+
+  private receiveMonth(month: PanchangMonth, requested: string, closeLoading: () => void): void {
+    this.calendarData.set(month.data);
+    const loaded = loadMonth(month, (name) => this.MonthName(name));
+    if (!loaded) {
+      closeLoading();
+      return;
+    }
+    this.currentmonths.set(loaded.currentmonths);
+    this.lunarMonths.set(loaded.lunarMonths);
+    this.isNextMonth.set(loaded.isNextMonth);
+    this.isPreviousMonth.set(loaded.isPreviousMonth);
+    this.calendarDateData.set(loaded.calendarDateData);
+    // Without sunrise and sunset the month is still shown and the day selected, with empty times.
+    const withoutTimes = () => this.publish(requested, null);
+    this.apiService.getSunriseSunset(
+      requested,
+      decode(readSunriseSunset, (times) => this.publish(requested, times), withoutTimes),
+      withoutTimes,
+    );
+    closeLoading();
+  }
+
+  /** Only while the requested day is in the present list: an answer for an earlier load finds nothing. */
+  private publish(requested: string, times: SunriseSunset | null): void {
+    if (!findDay(this.calendarDateData(), requested)) return;
+    if (times) this.calendarDateData.set(withTimes(this.calendarDateData(), requested, times)[0]);
+    this.getSelected(requested);
+    this.calendarEvents.set(copyDays(this.calendarDateData()));
+  }
+
+  getSelected(day: string): void {
+    const record = findDay(this.calendarDateData(), day) ?? null;
+    this.selectedDateData.set(record);
+    if (record) this.getChoghadiya(record);
+  }
+
+  /** The catalogue text of a lunar month, nothing for an empty name. */
+  MonthName(name: string | null | undefined): string | undefined {
+    return name ? this.translate.lookupLunarMonth(name) : undefined;
+  }
+
+  containsHyphen(text: string | null | undefined): boolean {
+    return containsHyphen(text);
+  }
+
+  // ---- The grid
+
+  /** Draws every cell again, once the grid exists. */
+  reloadCalendar(): void {
+    this.grid()?.getApi()?.render();
+  }
+
+  readonly renderEventContent = (arg: EventContentArg) => {
+    const day = arg.event.extendedProps['day'] as CalendarDay;
+    const dayText = arg.event.startStr.slice(0, 10);
+    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
+    const shown = 'picture' in content ? this.translate.lookup(content.picture.tithi) : content.lines.join(' ');
+    const label = `${this.format.convertDate(dayText)}: ${shown}`;
+    return { domNodes: [buildCellBlock(document, content, label, () => this.handleDateSelect(dayText))] };
+  };
+
+  private readonly gridNow = () => this.clock.now();
+
+  readonly handleDateClick = (arg: DateClickArg) => {
+    const day = arg.dateStr.slice(0, 10);
+    this.selectedDate.set(day);
+    this.handleDateSelect(day);
+  };
+
+  /** A selection of several days selects its first. */
+  private readonly handleGridSelection = (arg: DateSelectArg) => this.handleDateSelect(arg.startStr.slice(0, 10));
+
+  /** Selects a day ("YYYY-MM-DD"), asks for its sunrise and sunset, and opens the day-detail sheet. */
+  handleDateSelect(day: string): void {
+    this.getSunriseSunset(day);
+    this.selectedDateData.set(findDay(this.calendarDateData(), day) ?? null);
+    this.selectedDate.set(day);
+    this.selectedMark.set(day);
+    this.setOpen(true);
+  }
+
+  highlightCurrentDate(date: Date): void {
+    this.highlighted.update((days) => new Set(days).add(localDateText(date)));
+  }
+
+  // ---- Sunrise, sunset and choghadiya of the selected day
+
+  getSunriseSunset(day: string): void {
+    this.apiService.getSunriseSunset(day, decode(readSunriseSunset, (times) => {
+      const before = findDay(this.calendarDateData(), day);
+      const [days, updated] = withTimes(this.calendarDateData(), day, times);
+      if (!updated) return;
+      this.calendarDateData.set(days);
+      if (this.selectedDateData() === before) this.selectedDateData.set(updated);
+      // An answer for a day tapped earlier must not name its choghadiya under the day now selected.
+      if (this.selectedDateData() === updated) this.getChoghadiya(updated);
+    }));
+  }
+
+  getChoghadiya(day: CalendarDay): void {
+    const date = readCalendarDate(day.date);
+    const weekday = date ? englishDays[date.weekday] : '';
+    // Sunrise and sunset are clock times of the observer's zone, so "now" is read on that clock too.
+    const now = observerNow(this.clock.now(), this.settings.observerTimeZone);
+    try {
+      this.selectedChoghadiya.set(
+        this.languageService.getCurrentChoghadiya(weekday, this.convertTime(day.sunrise), this.convertTime(day.sunset), now),
+      );
+    } catch {
+      // A weekday the calculator refuses leaves the previous choghadiya in place.
+    }
+  }
+
+  convertTime(time: string | null | undefined): string {
+    return convertTime(time);
+  }
+
+  // ---- Month navigation
+
+  prevMonth(): void {
+    this.move(-1);
+  }
+
+  nextMonth(): void {
+    this.move(1);
+  }
+
+  private move(step: -1 | 1): void {
+    if (!(step > 0 ? this.isNextMonth() : this.isPreviousMonth())) {
+      this.showToast('toastmessage');
+      return;
+    }
+    const api = this.grid()?.getApi();
+    if (!api) return;
+    if (step > 0) api.next();
+    else api.prev();
+    const monthStart = api.getDate();
+    const picked = pickDay(monthStart, this.clock.now().getDate());
+    this.highlightCurrentDate(picked);
+    this.languageService.setSelectedDate(monthStart);
+    this.getCalendarData(picked);
+    this.updateMonthNames(picked);
+  }
+
+  updateMonthNames(date: Date): void {
+    const names = monthNames(date);
+    this.currentMonthName.set(names.currentMonthName);
+    this.previousMonthName.set(names.previousMonthName);
+    this.nextMonthName.set(names.nextMonthName);
+    this.currentYear.set(names.currentYear);
+  }
+
+  getMonthName(date: Date): string {
+    return getMonthName(date);
+  }
+
+  private reload(): void {
+    this.grid()?.getApi()?.today();
+    const now = this.clock.now();
+    this.updateMonthNames(now);
+    this.selectedDate.set(now);
+    this.languageService.setSelectedDate(now);
+    this.getCalendarData(now);
+    this.getVersion();
+  }
+
+  // ---- Menu, sheet, toast
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  setOpen(open: boolean): void {
+    this.isModalOpen.set(open);
+  }
+
+  showToast(key: string): void {
+    this.translate.lookupWhenLoaded(key, (message) => {
+      void this.toasts
+        .create({ message, duration: 3000, position: 'bottom', cssClass: 'home-toast' })
+        .then((toast) => toast.present())
+        .catch((error: unknown) => this.log.error('The toast could not be shown:', error));
+    });
+  }
+
+  protected lunarDate(day: CalendarDay | null): string {
+    if (!day) return '';
+    const tithi = this.translate.lookup(day.tithi) + (day.tithi1 ? ` - ${this.translate.lookup(day.tithi1)}` : '');
+    return `${this.lunarMonthName(day.lunar_month_full_name, day.isAdhikMonth)} ${this.translate.lookup(day.paksha)}, ${tithi}`;
+  }
+
+  /** A lunar month's catalogue text, with the adhik mark for an adhik month. */
+  protected lunarMonthName(name: string | null | undefined, isAdhik: boolean | undefined): string {
+    return withAdhik(this.translate.lookupLunarMonth(name), isAdhik, this.translate.lookup('adhikMonth'));
+  }
+
+  // ---- Update check
+
+  /** Asks which versions the stores offer and prompts when this device's store has a newer one. */
+  getVersion(): void {
+    this.apiService.getData(APP_VERSION_PATH, decode(readAppVersion, (offered) => {
+      this.versionChecks = this.versionChecks.then(() => this.checkVersion(offered)).catch((error: unknown) => {
+        this.log.error('The update check failed:', error);
+      });
+    }));
+  }
+
+  private async checkVersion(offered: AppVersion | null): Promise<void> {
+    const [platform, installed] = await Promise.all([this.device.platform(), this.device.installedVersion()]);
+    const store = updatePrompt(platform, installed, offered);
+    if (!store || (await this.store.get(ALERT_OPEN_KEY)) === 'true') return;
+    await this.openAlert(store);
+  }
+
+  async openAlert(platform: StorePlatform): Promise<void> {
+    await this.store.set(ALERT_OPEN_KEY, 'true');
+    const message = await this.textWhenLoaded('updateMessage');
+    const header = await this.textWhenLoaded('updateMessageTitle');
+    const button = await this.textWhenLoaded('updatebtnText');
+    const alert = await this.alerts.create({
+      header,
+      message,
+      cssClass: 'update-alert',
+      mode: 'ios',
+      backdropDismiss: false,
+      buttons: [{ text: button, handler: () => void this.openStore(platform) }],
+    });
+    await alert.present();
+  }
+
+  private async openStore(platform: StorePlatform): Promise<void> {
+    await this.store.set(ALERT_OPEN_KEY, '');
+    const url = platform === 'android' ? this.settings.androidStoreUrl : this.settings.iosStoreUrl;
+    await this.links.open(url).catch((error: unknown) => this.log.error('The store could not be opened:', error));
+  }
+
+  private textWhenLoaded(key: string): Promise<string> {
+    return new Promise((resolve) => this.translate.lookupWhenLoaded(key, resolve));
   }
 }

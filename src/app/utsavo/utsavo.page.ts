@@ -1,16 +1,94 @@
-import { Component, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonCard, IonContent } from '@ionic/angular';
+import { ApiService, decode } from '../core/api.service';
+import { Clock, localDateText } from '../core/clock';
+import { DeviceLog } from '../core/device-log';
+import { displayLanguage } from '../core/language';
+import { LanguageService } from '../core/language.service';
+import { LoadingIndicator } from '../core/loading-indicator';
+import { PANCHANG_MONTH_PATH, readPanchangMonth } from '../core/panchang-day';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { CardBandComponent } from '../shell/card-band.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
+import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
+import { UtsavDay, UtsavLists, UtsavOption, utsavCard, utsavLists } from './utsav-day';
 
+const OPTIONS: readonly (SegmentOption & { value: UtsavOption })[] = [
+  { value: 'pancanga', labelKey: 'utsavo.pancanga' },
+  { value: 'ekadasi', labelKey: 'utsavo.ekadasi' },
+  { value: 'punama', labelKey: 'utsavo.punama' },
+  { value: 'amasa', labelKey: 'utsavo.amasa' },
+];
+
+/** The days of the month the home screen last stood in, all of them or its Ekadashi, full-moon or new-moon days. */
 @Component({
   selector: 'app-utsavo',
-  imports: [IonContent, ScreenHeaderComponent],
-  template: `
-    <app-screen-header titleKey="screenname.festivities" />
-    <ion-content class="ion-padding"></ion-content>
-  `,
+  imports: [CardBandComponent, IonCard, IonContent, ScreenHeaderComponent, SegmentRowComponent],
+  templateUrl: './utsavo.page.html',
+  styleUrl: './utsavo.page.css',
 })
 export class UtsavoPage {
-  protected readonly translate = inject(TranslationCatalogue);
+  readonly languageService = inject(LanguageService);
+  readonly translate = inject(TranslationCatalogue);
+  readonly apiService = inject(ApiService);
+  private readonly indicator = inject(LoadingIndicator);
+  private readonly log = inject(DeviceLog);
+  private readonly clock = inject(Clock);
+
+  protected readonly options = OPTIONS;
+  readonly selectedOption = signal<UtsavOption>('pancanga');
+  readonly pancangaList = signal<UtsavDay[]>([]);
+  readonly ekadasiList = signal<UtsavDay[]>([]);
+  readonly punamaList = signal<UtsavDay[]>([]);
+  readonly amasList = signal<UtsavDay[]>([]);
+
+  private readonly shownList = computed(() => {
+    switch (this.selectedOption()) {
+      case 'ekadasi': return this.ekadasiList();
+      case 'punama': return this.punamaList();
+      case 'amasa': return this.amasList();
+      default: return this.pancangaList();
+    }
+  });
+
+  /** Redrawn whenever the list, the display language or the catalogue's texts change. */
+  protected readonly cards = computed(() => {
+    const lang = displayLanguage(this.languageService.getLanguage());
+    return this.shownList().map((day) => utsavCard(day, lang, this.translate));
+  });
+
+  /** Pages under the router outlet are kept, so every entry, not only the first, loads afresh. */
+  ionViewWillEnter(): void {
+    this.getCalendarData(this.languageService.getSelectedDate());
+  }
+
+  /** Loads the month around the date (today when none has been selected) into the four lists. */
+  getCalendarData(date: Date | undefined): void {
+    this.setLists(utsavLists([]));
+    const close = this.indicator.open();
+    const failed = (error: unknown) => {
+      close();
+      this.log.error('Error fetching data:', error);
+    };
+    const body = { gregorianDate: localDateText(date ?? this.clock.now()) };
+    try {
+      this.apiService.postData(PANCHANG_MONTH_PATH, body, decode(readPanchangMonth, (month) => {
+        close();
+        this.setLists(utsavLists(month.data));
+      }, failed), failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
+
+  selectTab(option: string): void {
+    if (OPTIONS.some((o) => o.value === option)) this.selectedOption.set(option as UtsavOption);
+  }
+
+  private setLists(lists: UtsavLists): void {
+    this.pancangaList.set(lists.pancangaList);
+    this.ekadasiList.set(lists.ekadasiList);
+    this.punamaList.set(lists.punamaList);
+    this.amasList.set(lists.amasList);
+  }
 }

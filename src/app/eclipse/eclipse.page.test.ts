@@ -1,0 +1,72 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { readFileSync } from 'node:fs';
+import { DeviceLog } from '../core/device-log';
+import { FakeDeviceLog } from '../core/device-log.fake';
+import { LoadingIndicator } from '../core/loading-indicator';
+import { FakeLoadingIndicator } from '../core/loading-indicator.fake';
+import { SETTINGS } from '../core/settings';
+import { EclipsePage } from './eclipse.page';
+
+const ECLIPSES = JSON.parse(readFileSync('fixtures/eclipses.json', 'utf8'));
+const URL = 'https://calendar.example.org/api/grahanDay/getAll';
+
+function setUp() {
+  const indicator = new FakeLoadingIndicator();
+  const log = new FakeDeviceLog();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SETTINGS, useValue: { baseUrl: 'https://calendar.example.org/api' } },
+      { provide: LoadingIndicator, useValue: indicator },
+      { provide: DeviceLog, useValue: log },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new EclipsePage());
+  return { page, http: TestBed.inject(HttpTestingController), indicator, log };
+}
+
+describe('EclipsePage loading', () => {
+  it('loads the eclipses afresh on every entry, in the order of the answer, under the indicator', () => {
+    const { page, http, indicator } = setUp();
+    expect(page.eclipseList()).toBeUndefined();
+    page.ionViewWillEnter();
+    const request = http.expectOne(URL);
+    expect([request.request.method, request.request.body]).toEqual(['POST', '{}']);
+    expect([page.eclipseList(), indicator.stillOpen]).toEqual([[], 1]);
+    request.flush(ECLIPSES);
+    expect(page.eclipseList()!.map((e) => e.date)).toEqual(['2026-02-17', '2026-03-03', '2026-08-12', '2026-08-28']);
+    expect(indicator.stillOpen).toBe(0);
+
+    page.ionViewWillEnter();
+    expect(page.eclipseList()).toEqual([]);
+    http.expectOne(URL).flush({ data: [] });
+    expect([page.eclipseList(), indicator.opened, indicator.stillOpen]).toEqual([[], 2, 0]);
+  });
+
+  it.each([
+    ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 503, statusText: 'Unavailable' })],
+    ['an answer that is not a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: { eclipses: [] } })],
+    ['an eclipse whose kind is a number', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: [{ grahanType: 4, date: '2026-03-03' }] })],
+  ])('after %s logs the failure, closes the indicator and lists nothing', (_, fail) => {
+    const { page, http, indicator, log } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(ECLIPSES);
+    page.getEclipse();
+    fail(http.expectOne(URL));
+    expect([page.eclipseList(), indicator.stillOpen]).toEqual([[], 0]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error fetching data: /);
+  });
+
+  it('keeps an eclipse whose members are missing, to be drawn with empty cells', () => {
+    const { page, http, log } = setUp();
+    page.getEclipse();
+    http.expectOne(URL).flush({ data: [{}] });
+    expect([page.eclipseList(), log.lines]).toEqual([[{ grahanType: '', date: '', location: undefined }], []]);
+  });
+});

@@ -1,0 +1,87 @@
+import { LanguageCode } from '../core/language';
+import { getMonthNameTranslat, getPaksha, getTithiNumber, withAdhik } from '../core/locale-format';
+import { CalendarDay } from './month-loader';
+
+export interface CellPicture {
+  src: string;
+  /** The tithi whose picture it is, for the accessible name. */
+  tithi: string;
+  className: string;
+}
+
+/** What a day's cell shows below the grid's day number: one picture, or up to two lines. */
+export type CellContent = { picture: CellPicture } | { lines: string[] };
+
+/** The days of special observance show a picture instead of their lines; the first tithi decides. */
+const PICTURES: Record<string, CellPicture> = {
+  Ekadashi: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' },
+  Purnima: { src: 'assets/images/Purnima.png', tithi: 'Purnima', className: 'purnima' },
+  Amavasya: { src: 'assets/images/Amavasya.png', tithi: 'Amavasya', className: 'amavasya' },
+};
+
+type CellDay = Pick<CalendarDay, 'tithi' | 'tithi1' | 'lunar_month_full_name' | 'month_name' | 'paksha' | 'isAdhikMonth'>;
+
+/**
+ * The content of a day's cell in the display language: the Ekadashi, full-moon or new-moon picture, else
+ * the lunar month with the fortnight over the tithi number or numbers. `adhik` is the catalogue's form of an
+ * adhik month's name ("Adhik {month}").
+ * @example dayCellContent({ tithi: 'Dashami', tithi1: 'Ekadashi', paksha: 'Krishna', lunar_month_full_name: 'Maha', month_name: 'Maha' }, 'en', 'Adhik {month}')
+ * //=> { lines: ['Maha Vad', '10-11'] }
+ */
+export function dayCellContent(day: CellDay, lang: LanguageCode, adhik: string): CellContent {
+  const picture = day.tithi !== undefined && Object.hasOwn(PICTURES, day.tithi) ? PICTURES[day.tithi] : undefined;
+  if (picture) return { picture };
+  const lines: string[] = [];
+  if (day.month_name) {
+    const month = withAdhik(getMonthNameTranslat(day.lunar_month_full_name, lang), day.isAdhikMonth, adhik);
+    lines.push(`${month} ${getPaksha(day.paksha, lang)}`);
+  }
+  if (day.tithi) {
+    const first = getTithiNumber(day.tithi, lang);
+    lines.push(day.tithi1 ? `${first}-${getTithiNumber(day.tithi1, lang)}` : first);
+  }
+  return { lines };
+}
+
+/**
+ * Builds a cell's block: a button (a tap on it is consumed there, so the grid's own day tap does not run
+ * as well) holding the picture or the lines.
+ */
+export function buildCellBlock(
+  doc: Document, content: CellContent, label: string, onTap: () => void,
+): HTMLButtonElement {
+  const block = doc.createElement('button');
+  block.type = 'button';
+  block.className = 'day-cell';
+  block.setAttribute('aria-label', label);
+  if ('picture' in content) {
+    const img = doc.createElement('img');
+    img.src = content.picture.src;
+    img.alt = '';
+    img.width = 30;
+    img.height = 30;
+    img.className = content.picture.className;
+    block.append(img);
+  } else {
+    for (const text of content.lines) {
+      const line = doc.createElement('span');
+      line.className = 'day-cell-line';
+      line.textContent = text;
+      block.append(line);
+    }
+  }
+  block.addEventListener('click', (event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    onTap();
+  });
+  return block;
+}
+
+/** The style marks of a day's cell: "selected" for the tapped day, "highlight-today" for the days moved to. */
+export function dayMarks(day: string, selected: string | null, highlighted: ReadonlySet<string>): string[] {
+  const marks: string[] = [];
+  if (day === selected) marks.push('selected');
+  if (highlighted.has(day)) marks.push('highlight-today');
+  return marks;
+}

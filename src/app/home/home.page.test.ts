@@ -1,0 +1,230 @@
+import { readFileSync } from 'node:fs';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, MenuController, ToastController } from '@ionic/angular';
+import { Clock } from '../core/clock';
+import { DeviceFacts } from '../core/device-facts';
+import { FakeDeviceFacts } from '../core/device-facts.fake';
+import { DeviceLog } from '../core/device-log';
+import { FakeDeviceLog } from '../core/device-log.fake';
+import { ExternalLink } from '../core/external-link';
+import { FakeExternalLink } from '../core/external-link.fake';
+import { KeyValueStore } from '../core/key-value-store';
+import { FakeKeyValueStore } from '../core/key-value-store.fake';
+import { LanguageService } from '../core/language.service';
+import { LoadingIndicator } from '../core/loading-indicator';
+import { FakeLoadingIndicator } from '../core/loading-indicator.fake';
+import { AppSettings, SETTINGS } from '../core/settings';
+import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { HomePage } from './home.page';
+
+const settings: AppSettings = {
+  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714,
+  // The device's own zone, so that the observer's clock is the device clock wherever the tests run.
+  observerTimeZone: Intl.DateTimeFormat().resolvedOptions().timeZone, androidStoreUrl: 'https://store.example/android', iosStoreUrl: 'https://store.example/ios',
+  website: 'https://example.org',
+};
+const sampleMonth = () => JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
+const TIMES = { results: [{ sunrise: '7:18:12 AM', sunset: '5:59:40 PM' }] };
+const flushed = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** Records the alerts asked for; each one's button can be tapped. */
+class FakeAlerts {
+  readonly shown: { header?: string; cssClass?: string; mode?: string; backdropDismiss?: boolean; tap: () => void }[] = [];
+  async create(options: { header?: string; cssClass?: string; mode?: string; backdropDismiss?: boolean; buttons: { handler: () => void }[] }) {
+    return { present: async () => void this.shown.push({ ...options, tap: () => options.buttons[0].handler() }) };
+  }
+}
+
+async function setUp({ platform = 'web', installed = '1.0.0' as string | null } = {}) {
+  const store = new FakeKeyValueStore();
+  store.entries.set('alertOpen', 'true');
+  const alerts = new FakeAlerts();
+  const links = new FakeExternalLink();
+  const log = new FakeDeviceLog();
+  const loading = new FakeLoadingIndicator();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SETTINGS, useValue: settings },
+      { provide: Clock, useValue: { now: () => new Date(2026, 11, 30, 9, 0) } },
+      { provide: KeyValueStore, useValue: store },
+      { provide: DeviceFacts, useValue: new FakeDeviceFacts(platform, installed) },
+      { provide: ExternalLink, useValue: links },
+      { provide: DeviceLog, useValue: log },
+      { provide: LoadingIndicator, useValue: loading },
+      { provide: AlertController, useValue: alerts },
+      { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+      { provide: MenuController, useValue: { toggle: async () => true } },
+      {
+        provide: CATALOGUE_SOURCE,
+        useValue: async (lang: string) => [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')] as const,
+      },
+    ],
+  });
+  TestBed.overrideComponent(HomePage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+  await TestBed.inject(TranslationCatalogue).useLanguage('en');
+  const fixture = TestBed.createComponent(HomePage);
+  fixture.detectChanges();
+  const page = fixture.componentInstance;
+  const http = TestBed.inject(HttpTestingController);
+  const month = () => http.expectOne('/api/panchangDay/getAll');
+  const sunrise = (day: string) => http.expectOne((r) => r.url === '/json' || r.urlWithParams.includes(`date_start=${day}&`));
+  return { page, http, month, sunrise, store, alerts, links, log, loading, languageService: TestBed.inject(LanguageService) };
+}
+
+describe('HomePage', () => {
+  it('publishes the month and selects the requested day once its times are in', async () => {
+    const { page, month, sunrise, loading, http } = await setUp();
+    expect(loading.stillOpen).toBe(1);
+    month().flush(sampleMonth());
+    expect(loading.stillOpen).toBe(0);
+    expect(page.currentmonths()).toEqual(['Kartak', 'Magshar']);
+    expect(page.calendarDateData().length).toBe(31);
+    expect(page.calendarEvents()).toEqual([]);
+    sunrise('2026-12-30').flush(TIMES);
+    expect(page.selectedDateData()).toMatchObject({ date: '2026-12-30', sunrise: '7:18:12 AM', sunset: '5:59:40 PM', tithi: 'Saptami' });
+    expect(page.selectedDateData()).toBe(page.calendarDateData()[29]);
+    expect(page.calendarEvents().length).toBe(31);
+    // Wednesday 7:18 to 17:59 at 09:00: the second eighth of the day.
+    expect(page.selectedChoghadiya()).toBe('Amrit');
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it('fills a tapped day’s times into its record but not into the grid’s copies', async () => {
+    const { page, month, sunrise, http } = await setUp();
+    month().flush(sampleMonth());
+    sunrise('2026-12-30').flush(TIMES);
+    page.handleDateSelect('2026-12-20');
+    expect(page.isModalOpen()).toBe(true);
+    expect(page.selectedDate()).toBe('2026-12-20');
+    sunrise('2026-12-20').flush({ results: [{ sunrise: '7:12:40 AM', sunset: '5:55:03 PM' }] });
+    expect(page.selectedDateData()).toMatchObject({ date: '2026-12-20', sunrise: '7:12:40 AM' });
+    expect(page.calendarEvents().find((d) => d.date === '2026-12-20')?.sunrise).toBe('');
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it('keeps the choghadiya of the selected day when an earlier tap’s times arrive late', async () => {
+    const { page, month, sunrise, http } = await setUp();
+    month().flush(sampleMonth());
+    sunrise('2026-12-30').flush(TIMES);
+    page.handleDateSelect('2026-12-20');
+    const late = sunrise('2026-12-20');
+    page.handleDateSelect('2026-12-21');
+    sunrise('2026-12-21').flush({ results: [{ sunrise: '6:00:00 AM', sunset: '6:00:00 PM' }] });
+    // Monday 6:00 to 18:00 at 09:00: the third eighth of the day.
+    expect(page.selectedChoghadiya()).toBe('Subha');
+    late.flush({ results: [{ sunrise: '9:30:00 AM', sunset: '6:00:00 PM' }] });
+    expect(page.selectedChoghadiya()).toBe('Subha');
+    expect(page.selectedDateData()?.date).toBe('2026-12-21');
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it.each([
+    ['fails', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+    ['has no result', (r: { flush: (b: unknown) => void }) => r.flush({ results: [] })],
+    ['sends its times in another form', (r: { flush: (b: unknown) => void }) => r.flush({ results: [{ sunrise: '06:58', sunset: '18:01' }] })],
+  ])('still shows the month and selects the day when the sunrise service %s', async (_case, answer) => {
+    const { page, month, sunrise, http } = await setUp();
+    month().flush(sampleMonth());
+    answer(sunrise('2026-12-30') as never);
+    expect(page.calendarEvents().length).toBe(31);
+    expect(page.selectedDateData()?.date).toBe('2026-12-30');
+    expect(page.convertTime(page.selectedDateData()?.sunrise)).toBe('');
+    expect(page.selectedChoghadiya()).toBeNull();
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it('publishes nothing and keeps the selection when the answer lacks the requested day', async () => {
+    const { page, month, sunrise, http } = await setUp();
+    const body = sampleMonth();
+    body.data.data = body.data.data.filter((d: { gregorianDate: string }) => d.gregorianDate !== '2026-12-30');
+    month().flush(body);
+    sunrise('2026-12-30').flush(TIMES);
+    expect(page.calendarEvents()).toEqual([]);
+    expect(page.selectedDateData()).toBeNull();
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it.each([
+    ['fails', (r: { flush: (b: unknown, o?: object) => void }) => r.flush('boom', { status: 500, statusText: 'Server Error' })],
+    ['is not a month', (r: { flush: (b: unknown) => void }) => r.flush({ data: { data: 'none' } })],
+  ])('logs a month request that %s and keeps what the screen had', async (_case, answer) => {
+    const { page, month, sunrise, log, loading, http } = await setUp();
+    const body = sampleMonth();
+    body.data.nextMonthDataCount = 0;
+    month().flush(body);
+    sunrise('2026-12-30').flush(TIMES);
+    const shown = page.calendarEvents();
+    page.getCalendarData(new Date(2026, 11, 15));
+    answer(month() as never);
+    expect(log.lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
+    expect(loading.stillOpen).toBe(0);
+    expect(page.calendarDateData()).toEqual([]);
+    expect(page.calendarEvents()).toBe(shown);
+    expect(page.isNextMonth()).toBe(false);
+    expect(page.selectedDateData()?.date).toBe('2026-12-30');
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it('shows every other day of a month with a day that has no date', async () => {
+    const { page, month, sunrise, http } = await setUp();
+    const body = sampleMonth();
+    delete body.data.data[3].gregorianDate;
+    month().flush(body);
+    sunrise('2026-12-30').flush(TIMES);
+    expect(page.calendarEvents().length).toBe(31);
+    expect(page.calendarEvents().filter((d) => d.date).length).toBe(30);
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  describe('update check', () => {
+    const version = (androidVersion: string) => ({ data: [{ iosVersion: androidVersion, androidVersion }] });
+
+    it('clears the prompt flag when the screen is built, and prompts once for two checks close together', async () => {
+      const { page, http, store, alerts, links, languageService } = await setUp({ platform: 'android', installed: '1.0.4' });
+      await flushed();
+      expect(store.entries.get('alertOpen')).toBe('');
+      languageService.triggerReload();
+      const checks = http.match('/api/appVersion/get');
+      expect(checks.length).toBe(2);
+      checks.forEach((r) => r.flush(version('1.0.5')));
+      await flushed();
+      await flushed();
+      expect(alerts.shown.length).toBe(1);
+      expect(alerts.shown[0]).toMatchObject({ header: 'Update Required', cssClass: 'update-alert', mode: 'ios', backdropDismiss: false });
+      expect(store.entries.get('alertOpen')).toBe('true');
+
+      alerts.shown[0].tap();
+      await flushed();
+      expect(store.entries.get('alertOpen')).toBe('');
+      expect(links.opened).toEqual(['https://store.example/android']);
+      page.getVersion();
+      http.expectOne('/api/appVersion/get').flush(version('1.0.5'));
+      await flushed();
+      await flushed();
+      expect(alerts.shown.length).toBe(2);
+      http.match(() => true).forEach((r) => r.flush({}));
+    });
+
+    it.each([
+      ['the web', 'web', '1.0.0', version('9.9.9')],
+      ['the same version', 'android', '1.0.5', version('1.0.5')],
+      ['a newer installed build', 'ios', '1.1.0', version('1.0.5')],
+      ['an answer without a record', 'android', '1.0.0', { data: [] }],
+      ['an answer without a list', 'android', '1.0.0', { status: 'ok' }],
+      ['a device that does not tell its version', 'android', null, version('9.9.9')],
+    ])('opens no prompt on %s', async (_case, platform, installed, answer) => {
+      const { http, alerts } = await setUp({ platform, installed });
+      http.expectOne('/api/appVersion/get').flush(answer);
+      await flushed();
+      await flushed();
+      expect(alerts.shown).toEqual([]);
+      http.match(() => true).forEach((r) => r.flush({}));
+    });
+  });
+});

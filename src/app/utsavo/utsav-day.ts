@@ -1,0 +1,130 @@
+import { LanguageCode } from '../core/language';
+import { convertDate, convertDay, convertToGujaratiNumerals, getEvent, getTithiNumber, withAdhik } from '../core/locale-format';
+import { LocalizedText, isPresent } from '../core/localized-text';
+import { PanchangDay } from '../core/panchang-day';
+
+/** The festivities screen's record of one day: the day record's members, two of them renamed. */
+export interface UtsavDay {
+  gregorianDate: string;
+  tithi?: string;
+  nakshatra?: string;
+  /** The day record's `moonRashi`. */
+  rashi?: string;
+  /** The day record's `vikramSamvatMonth`. */
+  month?: string;
+  /** The lunar month is adhik; absent when the backend does not say. */
+  isAdhikMonth?: boolean;
+  paksha?: string;
+  aayanam?: string;
+  samvat?: number;
+  event?: LocalizedText;
+  dateViseVachanamrut?: LocalizedText;
+  suvratanSamvat?: LocalizedText;
+  vachanamrutTithi?: LocalizedText;
+}
+
+export type UtsavOption = 'pancanga' | 'ekadasi' | 'punama' | 'amasa';
+
+export interface UtsavLists {
+  pancangaList: UtsavDay[];
+  ekadasiList: UtsavDay[];
+  punamaList: UtsavDay[];
+  amasList: UtsavDay[];
+}
+
+/** Members absent from the day record stay absent; members it has beyond these (`ritu`, …) are not carried. */
+export function toUtsavDay(day: PanchangDay): UtsavDay {
+  const utsav: UtsavDay = { gregorianDate: day.gregorianDate };
+  const copy = <K extends keyof UtsavDay>(key: K, value: UtsavDay[K] | undefined) => {
+    if (value !== undefined) utsav[key] = value;
+  };
+  copy('tithi', day.tithi);
+  copy('nakshatra', day.nakshatra);
+  copy('rashi', day.moonRashi);
+  copy('month', day.vikramSamvatMonth);
+  copy('isAdhikMonth', day.isAdhikMonth);
+  copy('paksha', day.paksha);
+  copy('aayanam', day.aayanam);
+  copy('samvat', day.samvat);
+  copy('event', day.event);
+  copy('dateViseVachanamrut', day.dateViseVachanamrut);
+  copy('suvratanSamvat', day.suvratanSamvat);
+  copy('vachanamrutTithi', day.vachanamrutTithi);
+  return utsav;
+}
+
+/**
+ * The month's days, all of them and those whose tithi is exactly Ekadashi, Purnima or Amavasya, each list in
+ * the answer's order. A day of two tithis ("Ekadashi-Dwadashi") stands in the first list only.
+ */
+export function utsavLists(days: readonly PanchangDay[]): UtsavLists {
+  const lists: UtsavLists = { pancangaList: [], ekadasiList: [], punamaList: [], amasList: [] };
+  for (const day of days) {
+    lists.pancangaList.push(toUtsavDay(day));
+    if (day.tithi === 'Ekadashi') lists.ekadasiList.push(toUtsavDay(day));
+    else if (day.tithi === 'Purnima') lists.punamaList.push(toUtsavDay(day));
+    else if (day.tithi === 'Amavasya') lists.amasList.push(toUtsavDay(day));
+  }
+  return lists;
+}
+
+/** What the screen takes from the catalogue. */
+export interface Texts {
+  lookup(key: string | null | undefined): string;
+  lookupLunarMonth(name: string | null | undefined): string;
+}
+
+/** The band's start: "5 - 3 - 2020 | Thursday", native digits in Gujarati and Hindi; "" for an unreadable date. */
+export function utsavBandStart(day: UtsavDay, lang: LanguageCode): string {
+  const date = convertDate(day.gregorianDate, lang, 'list');
+  return date && `${date} | ${convertDay(day.gregorianDate, lang)}`;
+}
+
+/**
+ * The band's end: "Vikrama Samvat 2083, Kartak Sud 5"; a day of two tithis ends "5-6", a day of an adhik month
+ * reads "Adhik Jeth Sud 5". Members the day lacks leave no gap or stray comma behind.
+ */
+export function utsavBandEnd(day: UtsavDay, lang: LanguageCode, texts: Texts): string {
+  const words = (...pieces: string[]) => pieces.filter((piece) => piece !== '').join(' ');
+  const era = words(texts.lookup('Vikrama sanvat'), convertToGujaratiNumerals(day.samvat, lang));
+  const month = withAdhik(texts.lookupLunarMonth(day.month), day.isAdhikMonth, texts.lookup('adhikMonth'));
+  const lunar = words(month, texts.lookup(day.paksha), getTithiNumber(day.tithi, lang, 'festivities'));
+  return lunar ? `${era}, ${lunar}` : era;
+}
+
+/** Everything one card shows beside its labels; values that are not drawn are "". */
+export interface UtsavCard {
+  date: string;
+  bandStart: string;
+  bandEnd: string;
+  /** Plain text. */
+  suvratanSamvat: string;
+  /** The nakshatra's name followed by ". ", or "" when the day has none. */
+  nakshatra: string;
+  rashi: string;
+  aayanam: string;
+  /** Rich text with "<br>" between the parts: show it sanitised. */
+  event: string;
+  dateViseVachanamrut: string;
+  vachanamrutTithi: string;
+}
+
+/** A localized value is drawn only when its Gujarati text is non-empty, whatever the display language. */
+function whenPresent(text: LocalizedText | undefined, lang: LanguageCode): string {
+  return isPresent(text) ? getEvent(text, lang) : '';
+}
+
+export function utsavCard(day: UtsavDay, lang: LanguageCode, texts: Texts): UtsavCard {
+  return {
+    date: day.gregorianDate.slice(0, 10),
+    bandStart: utsavBandStart(day, lang),
+    bandEnd: utsavBandEnd(day, lang, texts),
+    suvratanSamvat: whenPresent(day.suvratanSamvat, lang),
+    nakshatra: day.nakshatra ? `${texts.lookup(day.nakshatra)}. ` : '',
+    rashi: day.rashi ? texts.lookup(`zodiacs.${day.rashi}`) : '',
+    aayanam: texts.lookup(day.aayanam),
+    event: whenPresent(day.event, lang),
+    dateViseVachanamrut: whenPresent(day.dateViseVachanamrut, lang),
+    vachanamrutTithi: whenPresent(day.vachanamrutTithi, lang),
+  };
+}

@@ -1,0 +1,114 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { readFileSync } from 'node:fs';
+import { ApiService } from '../core/api.service';
+import { Clock } from '../core/clock';
+import { DeviceLog } from '../core/device-log';
+import { FakeDeviceLog } from '../core/device-log.fake';
+import { LanguageService } from '../core/language.service';
+import { LoadingIndicator } from '../core/loading-indicator';
+import { FakeLoadingIndicator } from '../core/loading-indicator.fake';
+import { SETTINGS } from '../core/settings';
+import { UtsavoPage } from './utsavo.page';
+
+const MONTH = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
+const URL = 'https://calendar.example.org/api/panchangDay/getAll';
+
+function setUp() {
+  const indicator = new FakeLoadingIndicator();
+  const log = new FakeDeviceLog();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: SETTINGS, useValue: { baseUrl: 'https://calendar.example.org/api' } },
+      { provide: LoadingIndicator, useValue: indicator },
+      { provide: DeviceLog, useValue: log },
+      { provide: Clock, useValue: { now: () => new Date(2026, 11, 30, 21, 0) } },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new UtsavoPage());
+  const http = TestBed.inject(HttpTestingController);
+  const sizes = () => [page.pancangaList(), page.ekadasiList(), page.punamaList(), page.amasList()].map((l) => l.length);
+  return { page, http, indicator, log, sizes, languageService: TestBed.inject(LanguageService) };
+}
+
+describe('UtsavoPage loading', () => {
+  it('loads the month of the selected date on every entry, under the indicator', () => {
+    const { page, http, indicator, sizes, languageService } = setUp();
+    languageService.setSelectedDate(new Date(2027, 0, 15, 23, 30));
+    page.ionViewWillEnter();
+    const first = http.expectOne(URL);
+    expect(first.request.method).toBe('POST');
+    expect(JSON.parse(first.request.body)).toEqual({ gregorianDate: '2027-01-15' });
+    expect(indicator.stillOpen).toBe(1);
+    first.flush(MONTH);
+    expect(indicator.stillOpen).toBe(0);
+    // The sample December: two Ekadashis, the full moon shares its day with Chaturdashi, one new moon.
+    expect(sizes()).toEqual([31, 2, 0, 1]);
+    expect(page.amasList()[0].gregorianDate).toBe('2026-12-08');
+
+    page.ionViewWillEnter();
+    expect(sizes()).toEqual([0, 0, 0, 0]);
+    http.expectOne(URL).flush(MONTH);
+    expect(indicator.opened).toBe(2);
+    expect(sizes()).toEqual([31, 2, 0, 1]);
+    http.verify();
+  });
+
+  it('asks for the month of today while no date has been selected', () => {
+    const { page, http } = setUp();
+    page.ionViewWillEnter();
+    expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30' });
+  });
+
+  it.each([
+    ['a transport failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
+    ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' })],
+    ['an answer whose days are not a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: { data: 'none' } })],
+  ])('after %s logs the failure, closes the indicator and shows no day', (_, fail) => {
+    const { page, http, indicator, log, sizes } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(MONTH);
+    page.ionViewWillEnter();
+    fail(http.expectOne(URL));
+    expect(sizes()).toEqual([0, 0, 0, 0]);
+    expect(indicator.stillOpen).toBe(0);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error fetching data: /);
+  });
+
+  it('shows no day for an answer without a day list', () => {
+    const { page, http, indicator, log, sizes } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush({ data: { months: [] } });
+    expect([sizes(), indicator.stillOpen, log.lines]).toEqual([[0, 0, 0, 0], 0, []]);
+  });
+
+  it('closes the indicator when the request cannot even be sent', () => {
+    const { page, indicator, log, sizes } = setUp();
+    vi.spyOn(TestBed.inject(ApiService), 'postData').mockImplementation(() => {
+      throw new Error('no network stack');
+    });
+    page.getCalendarData(undefined);
+    expect([sizes(), indicator.stillOpen]).toEqual([[0, 0, 0, 0], 0]);
+    expect(log.lines[0]).toMatch(/^Error fetching data: .*no network stack/);
+  });
+
+  it('changes the list shown without a request, and keeps the choice across entries', () => {
+    const { page, http } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(MONTH);
+    page.selectTab('amasa');
+    page.selectTab('amasa');
+    http.verify();
+    page.selectTab('not an option');
+    expect(page.selectedOption()).toBe('amasa');
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(MONTH);
+    expect(page.selectedOption()).toBe('amasa');
+  });
+});
