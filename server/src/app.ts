@@ -22,14 +22,14 @@ import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js
 import { registerPlacesRoute } from './http/places-route.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
-import { inThread } from './workers/calendar-work.js';
-import type { CalendarWork } from './workers/calendar-work.js';
-import { threadsFor, workerPool } from './workers/worker-pool.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
 import { defaultPlaceSearch } from './places/place-search.js';
 import type { Settings } from './settings/settings.js';
+import { inThread } from './workers/calendar-work.js';
+import type { CalendarWork } from './workers/calendar-work.js';
+import { threadsFor, workerPool } from './workers/worker-pool.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The server's folder (server/), from src/ under tests and from dist/ when built. */

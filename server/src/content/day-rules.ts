@@ -49,11 +49,8 @@ function monthOf(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefi
 export function heldDates(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): HeldDate[] {
   const held: HeldDate[] = [];
   const own = { ...monthOf(prev, day, next, day.tithi), tithi: day.tithi };
-  const repeated =
-    prev !== undefined && (() => {
-      const before = { ...monthOf(undefined, prev, day, prev.tithi), tithi: prev.tithi };
-      return before.tithi === own.tithi && before.month === own.month && before.adhik === own.adhik;
-    })();
+  const before = prev === undefined ? null : { ...monthOf(undefined, prev, day, prev.tithi), tithi: prev.tithi };
+  const repeated = before !== null && before.tithi === own.tithi && before.month === own.month && before.adhik === own.adhik;
   if (!repeated) held.push(own);
   if (day.skippedTithi !== null) held.push({ ...monthOf(prev, day, next, day.skippedTithi), tithi: day.skippedTithi });
   return held;
