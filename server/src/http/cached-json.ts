@@ -16,7 +16,11 @@ export interface CachedJson {
 }
 
 export function cachedJson(payload: unknown): CachedJson {
-  const body = Buffer.from(JSON.stringify(payload), 'utf8');
+  return cachedBytes(Buffer.from(JSON.stringify(payload), 'utf8'));
+}
+
+/** An answer already serialised (by a worker thread, say), with its strong validator. */
+export function cachedBytes(body: Buffer): CachedJson {
   return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`, encoded: {} };
 }
 
@@ -49,8 +53,9 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
  * Sends a cached answer, compressed as the client accepts (the copy is kept, so a month is compressed once,
  * not on every request), or 304 without a body when the client already holds it.
  * @param cacheControl e.g. "public, max-age=86400" for answers that only change with the content.
+ * @param type the media type of the body, JSON unless said otherwise.
  */
-export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string): FastifyReply {
+export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string, type = 'application/json; charset=utf-8'): FastifyReply {
   let encoding: Encoding | null = null;
   if (cached.body.length >= COMPRESS_THRESHOLD) {
     const vary = reply.getHeader('vary');
@@ -60,7 +65,7 @@ export function sendCached(request: FastifyRequest, reply: FastifyReply, cached:
   // A compressed copy is another representation of the same answer: its tag is the weak form of the body's.
   reply.header('etag', encoding ? `W/${cached.etag}` : cached.etag).header('cache-control', cacheControl);
   if (matchesEtag(request.headers['if-none-match'], cached.etag)) return reply.code(304).send();
-  reply.type('application/json; charset=utf-8');
+  reply.type(type);
   if (encoding === null) return reply.send(cached.body);
   return reply.header('content-encoding', encoding).send(encodedBody(cached, encoding));
 }
