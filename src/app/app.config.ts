@@ -3,6 +3,7 @@ import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChange
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppSettings, SETTINGS } from './core/settings';
+import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
 import { routes } from './app.routes';
 
@@ -16,7 +17,11 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideRouter(routes),
       provideHttpClient(withFetch()),
       { provide: SETTINGS, useValue: settings },
-      provideAppInitializer(() => inject(AppShell).start()),
+      provideAppInitializer(() => {
+        const reminders = inject(Reminders);
+        // The reminders wait for the kept place and language, but the first screen does not wait for them.
+        return inject(AppShell).start().then(() => void reminders.start());
+      }),
     ],
   };
 }
