@@ -52,16 +52,16 @@ async function axeViolations(page, where, scope) {
     .flatMap((v) => v.nodes.map((node) => `${where}: ${v.id} (${v.impact}) at ${node.target.join(' ')}`));
 }
 
-/** Every control on view, measured as the finger meets it: a radio by its whole row. */
+/** Every control on view, measured as the finger meets it: a radio or a switch by its whole row. */
 function smallTargets(page, where, scope) {
   return page.evaluate(([where, scope]) => {
     const controls = (scope ? document.querySelector(scope) : document).querySelectorAll([
       'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', '[role="button"]',
-      '[tabindex]:not([tabindex="-1"])', 'ion-item[button]', 'ion-radio', 'ion-accordion > ion-item[slot="header"]',
+      '[tabindex]:not([tabindex="-1"])', 'ion-item[button]', 'ion-radio', 'ion-toggle', 'ion-accordion > ion-item[slot="header"]',
     ].join(', '));
     const small = [];
     for (const control of controls) {
-      const target = control.matches('ion-radio') ? control.closest('ion-item') ?? control : control;
+      const target = control.matches('ion-radio, ion-toggle') ? control.closest('ion-item') ?? control : control;
       if (!target.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       if (target.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
       const { width, height } = target.getBoundingClientRect();
@@ -159,7 +159,7 @@ function focused(page) {
 /** Marks every control on view with a number, and gives those numbers in document order. */
 function markControls(page, scope) {
   return page.evaluate((scope) => {
-    const controls = [...document.querySelectorAll(`${scope} :is(button, ion-item[button], ion-radio)`)]
+    const controls = [...document.querySelectorAll(`${scope} :is(button, input, ion-item[button], ion-toggle, ion-radio)`)]
       .filter((el) => el.checkVisibility({ visibilityProperty: true }) && !el.closest('.ion-page-hidden'));
     controls.forEach((el, i) => { el.dataset.probe = `${scope} ${i}`; });
     return controls.map((el) => el.dataset.probe);
