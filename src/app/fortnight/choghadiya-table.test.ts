@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { ChoghadiyaCategory } from '../core/choghadiya';
 import { CHOGHADIYA_GROUPS, categoryTextColour, groupLabelKey, choghadiyaTable, groupNames, slotText } from './choghadiya-table';
 
@@ -74,6 +75,14 @@ describe('category colours', () => {
     ['Amrit', 'choghadiyaGroup.auspicious'], ['Cala', 'choghadiyaGroup.neutral'], ['Roga', 'choghadiyaGroup.inauspicious'],
   ] as [ChoghadiyaCategory, string][])('the picture of %s is called by its group, %s', (category, key) => {
     expect(groupLabelKey(category)).toBe(key);
+  });
+
+  it('draws each category\'s picture in its group\'s mark colour, which its name no longer carries', () => {
+    for (const { categories, markColour } of CHOGHADIYA_GROUPS) {
+      for (const category of categories) {
+        expect(readFileSync(`art/choghadiya/${category}.svg`, 'utf8').toLowerCase(), category).toContain(markColour);
+      }
+    }
   });
 
   it('gives every category of both tables one group', () => {
