@@ -22,6 +22,11 @@ export function reloadReason(event: VersionEvent): ReloadReason | null {
   return event.type === 'VERSION_READY' ? 'reload.ready' : null;
 }
 
+/** The footer of the screen on show, if it has one. */
+function visibleFooter(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) ion-footer');
+}
+
 /**
  * Offers a reload, in a quiet toast, once the service worker holds a newer build than the one running (or
  * can no longer serve the one running). Nothing reloads by itself: a half-read screen is never swapped
@@ -60,6 +65,8 @@ export class ReloadPrompt {
       const toast = await this.toasts.create({
         message: this.translate.lookup(reason),
         position: 'bottom',
+        // Above the home screen's month buttons rather than over them.
+        positionAnchor: visibleFooter() ?? undefined,
         cssClass: 'reload-prompt',
         buttons: [
           { text: this.translate.lookup('reload.button'), handler: () => this.reloadPage() },
