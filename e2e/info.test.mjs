@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { newPage, useBuiltApp } from './harness.mjs';
-import { chooseLanguageHere, keepLanguage } from './language.mjs';
+import { chooseLanguage, keepLanguage } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
@@ -64,7 +64,7 @@ test('zodiacs: Gujarati keeps the stored trailing space, and a switch to Hindi c
   assert.equal(makara.name, 'મકર');
   assert.equal(makara.syllables, 'ખ, જ ');
 
-  await chooseLanguageHere(page, 'hi');
+  await chooseLanguage(page, 'hi');
   await page.locator('app-zodiacs ion-title').filter({ hasText: hi.screenname.zodiacs }).waitFor();
   const cells = await zodiacCells(page);
   assert.deepEqual(cells.map((c) => c.name), SIGNS.map((s) => hi.zodiacs[s]));
@@ -84,7 +84,7 @@ test('location: the placeholder in the language the app opens in, then in each l
   assert.equal(await field.count(), 1, 'the field is named in the display language');
 
   for (const [lang, title, text] of [['hi', 'स्थान चुनें', 'स्थान खोजें'], ['en', 'Choose a location', 'Search Location']]) {
-    await chooseLanguageHere(page, lang);
+    await chooseLanguage(page, lang);
     await page.locator('app-location ion-title').filter({ hasText: title }).waitFor();
     await page.waitForFunction((t) => document.querySelector('app-location ion-searchbar input')?.placeholder === t, text);
     assert.equal(await placeholder(page), text);
@@ -131,7 +131,7 @@ test('about: card and five lines in every language; web site from the settings, 
   for (const lang of ['en', 'gu', 'hi']) {
     const texts = await catalogue(lang);
     if (lang !== 'en') {
-      await chooseLanguageHere(page, lang);
+      await chooseLanguage(page, lang);
       await page.locator('app-about ion-title').filter({ hasText: texts.screenname.about }).waitFor();
     }
     const card = page.locator('app-about .intro');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { chooseLanguageHere, keepLanguage } from './language.mjs';
+import { chooseLanguage, keepLanguage } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
@@ -136,7 +136,7 @@ test('a language change redraws titles, countries and rows at once, without a ne
   await toggle(page, 0);
   assert.deepEqual(await sections(page).nth(0).locator('ion-row').nth(9).locator('ion-col').allInnerTexts(), ['10', 'Temple 10', 'Day 10']);
 
-  await chooseLanguageHere(page, 'hi');
+  await chooseLanguage(page, 'hi');
   await screen(page).locator('ion-title').filter({ hasText: 'पाटोत्सव' }).waitFor();
   assert.deepEqual(await screen(page).locator('.band ion-col').allInnerTexts(), ['क्रम', 'मंदिर', 'तारीख']);
   assert.deepEqual(await sections(page).locator('ion-item[slot="header"]').allInnerTexts(), ['भारत', 'यूनाइटेड किंगडम']);

@@ -1,4 +1,4 @@
-// What the browser tests of the list and table screens share.
+// What the browser tests of the screens share.
 
 /** Starts the app in a language, as if the user had chosen it on an earlier run. */
 export function keepLanguage(page, language) {

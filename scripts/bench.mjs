@@ -7,7 +7,9 @@
 // (b) a cached month answered by the server vs a plain node:http server sending the same bytes from
 //     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5);
 // (c) the server's RSS and heap before and after a thousand and more distinct months (ratio, target ~1);
-// (d) the same for a thousand distinct places asking for one month (the place cache; ratio, target ~1).
+// (d) the same for a thousand distinct places asking for one month (the place cache; ratio, target ~1);
+// (e) the place search, keystroke by keystroke, against a 1 ms budget per query, against a plain scan of the
+//     same names, and through the route against the app-version route (time ratios).
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -84,6 +86,9 @@ if (process.argv[2] === 'serve-app') {
     });
   });
   server.listen(0, '127.0.0.1', () => process.send({ port: server.address().port }));
+} else if (process.argv[2] === 'bench-places') {
+  await benchPlaces();
+  process.exit(0);
 } else {
   await main();
 }
@@ -192,5 +197,96 @@ async function main() {
   console.log(`    after ${PLACE_FILL} places (cache full): ${line(placesFilled)}`);
   console.log(`    after ${PLACES} places: ${line(placesAfter)}`);
   console.log(`    ratio after ${PLACES} / after ${PLACE_FILL}: RSS ${(placesAfter.rss / placesFilled.rss).toFixed(2)}, heap ${(placesAfter.heapUsed / placesFilled.heapUsed).toFixed(2)}, buffers ${(placesAfter.arrayBuffers / placesFilled.arrayBuffers).toFixed(2)}  (target ~1: flat)`);
+  // In a process of its own, so that the heap it reports holds the search alone.
+  await new Promise((resolve, reject) => {
+    const child = fork(fileURLToPath(import.meta.url), ['bench-places'], { execArgv: ['--expose-gc'], stdio: 'inherit' });
+    child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the place bench exited with code ${code}`))));
+  });
   console.log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+}
+
+// (e) the place search
+async function benchPlaces() {
+  const { buildApp, settings } = await loadServer();
+  const { placeSearchOf } = await import(pathToFileURL(join(dist, 'places', 'place-search.js')).href);
+  const { readPlaceList } = await import(pathToFileURL(join(dist, 'places', 'place-list.js')).href);
+  const { foldForSearch } = await import(pathToFileURL(join(dist, 'places', 'search-text.js')).href);
+  // What a person types, one keystroke at a time, in the three scripts; the last finds nothing.
+  const words = ['London', 'Ahmedabad', 'Vadodara', 'New Delhi', 'Leicester', 'Nairobi', 'San Jose', 'અમદાવાદ', 'રાજકોટ', 'નડિયાદ', 'नई दिल्ली', 'वाराणसी', 'qqxz'];
+  const queries = words.flatMap((w) => Array.from({ length: [...w].length }, (_, i) => [...w].slice(0, i + 1).join('')));
+  const lang = (q) => (/[\u0a80-\u0aff]/.test(q) ? 'gu' : /[\u0900-\u097f]/.test(q) ? 'hi' : 'en');
+
+  globalThis.gc?.();
+  const { heapUsed: heapBefore, arrayBuffers: buffersBefore } = process.memoryUsage();
+  const t = process.hrtime.bigint();
+  const list = readPlaceList();
+  const search = placeSearchOf(list);
+  const buildMs = Number(process.hrtime.bigint() - t) / 1e6;
+  globalThis.gc?.();
+  const heapIndex = process.memoryUsage().heapUsed - heapBefore;
+  const buffersIndex = process.memoryUsage().arrayBuffers - buffersBefore;
+
+  // The baseline: every name folded once, then each query compared with every one of them, as a search without
+  // an index would; the same order of kinds, the largest first.
+  const ranked = [...list.places].sort((a, b) => b.population - a.population);
+  const folded = ranked.map((p) => [p.name, p.gujarati, p.hindi, ...p.otherNames].filter(Boolean).map(foldForSearch));
+  const scan = (query) => {
+    const q = foldForSearch(query);
+    const hits = [];
+    folded.forEach((names, i) => {
+      let kind = 4;
+      for (const n of names) {
+        const k = n === q ? 0 : n.startsWith(q) ? 1 : n.includes(` ${q}`) ? 2 : n.includes(q) ? 3 : 4;
+        if (k < kind) kind = k;
+      }
+      if (kind < 4) hits.push(kind * ranked.length + i);
+    });
+    return hits.sort((a, b) => a - b).slice(0, 10);
+  };
+
+  // Each query once as it comes (the first ask, as a phone sends it), then many times over.
+  const time = (fn, rounds) => {
+    const first = [];
+    const per = [];
+    for (const q of queries) {
+      let t0 = process.hrtime.bigint();
+      fn(q);
+      first.push([Number(process.hrtime.bigint() - t0) / 1e6, q]);
+      t0 = process.hrtime.bigint();
+      for (let r = 0; r < rounds; r++) fn(q);
+      per.push(Number(process.hrtime.bigint() - t0) / 1e6 / rounds);
+    }
+    return { first: first.sort((a, b) => a[0] - b[0]), per: per.sort((a, b) => a - b) };
+  };
+  // The engine compiles the search on its first calls: queries not among the measured ones.
+  for (const q of ['Paris', 'Tok', 'ભાવ', 'पटना', 'zz', 'Kolkat']) for (let r = 0; r < 50; r++) search.search(q, lang(q));
+  const { first: firstTimes, per: searchTimes } = time((q) => search.search(q, lang(q)), 200);
+  const { per: scanTimes } = time(scan, 3);
+  const median = (a) => a[Math.floor(a.length / 2)];
+  const p99 = (a) => a[Math.min(a.length - 1, Math.floor(a.length * 0.99))];
+  const mean = (a) => a.reduce((x, y) => x + y, 0) / a.length;
+
+  console.log(`(e) place search over ${list.places.length} places, ${queries.length} queries typed a keystroke at a time`);
+  console.log(`    built in ${buildMs.toFixed(0)} ms (read and checked list included); held: heap ${(heapIndex / 1048576).toFixed(1)} MB, typed arrays ${(buffersIndex / 1048576).toFixed(1)} MB`);
+  const [slowest, slowestQuery] = firstTimes.at(-1);
+  console.log(`    first ask of each query: median ${(median(firstTimes)[0] * 1000).toFixed(0)} µs, max ${(slowest * 1000).toFixed(0)} µs for "${slowestQuery}" (not asked before; one-letter answers are then kept)`);
+  console.log(`    asked again: median ${(median(searchTimes) * 1000).toFixed(0)} µs, p99 ${(p99(searchTimes) * 1000).toFixed(0)} µs, max ${(searchTimes.at(-1) * 1000).toFixed(0)} µs per query`);
+  console.log(`    ratio to the 1 ms budget: median ${median(searchTimes).toFixed(2)}, max ${searchTimes.at(-1).toFixed(2)}  (below 1 is within budget)`);
+  console.log(`    plain scan of the same names: median ${median(scanTimes).toFixed(1)} ms; ratio search / scan ${(mean(searchTimes) / mean(scanTimes)).toFixed(3)} (mean over the queries)`);
+
+  // Through the route, against the smallest route the server has, both by inject in this process.
+  const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
+  const inject = async (url, rounds) => {
+    await app.inject({ method: 'GET', url });
+    const t0 = process.hrtime.bigint();
+    for (let r = 0; r < rounds; r++) await app.inject({ method: 'GET', url });
+    return Number(process.hrtime.bigint() - t0) / 1e6 / rounds;
+  };
+  await inject('/api/places?q=a', 1); // builds the route's own search
+  let placesMs = 0;
+  for (const q of queries) placesMs += await inject(`/api/places?${new URLSearchParams({ q, lang: lang(q) })}`, 20);
+  placesMs /= queries.length;
+  const versionMs = await inject('/api/appVersion/get', 20 * queries.length);
+  await app.close();
+  console.log(`    route: ${(placesMs * 1000).toFixed(0)} µs per request; app-version route ${(versionMs * 1000).toFixed(0)} µs; ratio ${(placesMs / versionMs).toFixed(2)}  (what the search and its ten records add to a request)`);
 }

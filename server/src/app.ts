@@ -17,10 +17,12 @@ import { installErrorHandler } from './http/errors.js';
 import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
+import { registerPlacesRoute } from './http/places-route.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
+import { defaultPlaceSearch } from './places/place-search.js';
 import type { Settings } from './settings/settings.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -97,6 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerMonthRoute(app, monthSource, observer, monthCaches);
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
+  registerPlacesRoute(app, defaultPlaceSearch, { warm: options.warm });
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);

@@ -50,3 +50,10 @@ export function optionalLocalized(fields: Fields, key: string, where: string): L
   const member = (name: keyof LocalizedText) => optionalText(text, name, `${where}.${key}`) ?? '';
   return { english: member('english'), gujarati: member('gujarati'), hindi: member('hindi') };
 }
+
+export function optionalBoolean(fields: Fields, key: string, where: string): boolean | undefined {
+  const value = fields[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new InvalidAnswerError(`${where}.${key} is not true or false`);
+  return value;
+}

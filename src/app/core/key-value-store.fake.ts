@@ -1,7 +1,7 @@
 import { KeyValueStore } from './key-value-store';
 
 /** A store in memory, for tests. */
-export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set'> {
+export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set' | 'remove'> {
   readonly entries = new Map<string, string>();
 
   async get(key: string): Promise<string | null> {
@@ -10,5 +10,9 @@ export class FakeKeyValueStore implements Pick<KeyValueStore, 'get' | 'set'> {
 
   async set(key: string, value: string): Promise<void> {
     this.entries.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
   }
 }

@@ -1,6 +1,6 @@
 import {
-  convertDate, convertDay, convertToGujaratiNumerals, getEvent, getMonthNameTranslat, getPaksha, getText,
-  getTithiNumber,
+  convertDate, convertDay, convertToGujaratiNumerals, fillIn, getEvent, getMonthNameTranslat, getPaksha, getText,
+  getTithiNumber, readWallClock, withAdhik,
 } from './locale-format';
 import { LanguageCode } from './language';
 
@@ -107,5 +107,42 @@ describe('backend prose', () => {
       expect(getEvent(undefined, lang)).toBe('');
       expect(getText(null, lang)).toBe('');
     }
+  });
+});
+
+describe('readWallClock', () => {
+  it.each([
+    ['India, after midnight', '2026-12-31T02:05:40+05:30', { date: '2026-12-31', hour: 2, minute: 5 }],
+    ['London in winter, read on its own clock', '2026-12-30T23:59:59+00:00', { date: '2026-12-30', hour: 23, minute: 59 }],
+    ['a zone west of Greenwich', '2026-12-30T19:00:00-05:00', { date: '2026-12-30', hour: 19, minute: 0 }],
+    ['UTC written Z', '2026-12-30T00:00Z', { date: '2026-12-30', hour: 0, minute: 0 }],
+    ['fractions of a second', '2026-12-30T12:37:00.5+05:30', { date: '2026-12-30', hour: 12, minute: 37 }],
+    ['no offset', '2026-12-30T12:37:00', null],
+    ['a clock time alone', '12:37 PM', null],
+    ['an impossible date', '2026-02-30T12:37:00+05:30', null],
+    ['hour 24', '2026-12-30T24:00:00+05:30', null],
+    ['minute 60', '2026-12-30T12:60:00+05:30', null],
+    ['nothing', undefined, null],
+  ])('%s', (_case, instant, expected) => {
+    expect(readWallClock(instant)).toEqual(expected);
+  });
+});
+
+describe('withAdhik', () => {
+  it.each([
+    ['an adhik month in English', 'Jeth', true, 'Adhik {month}', 'Adhik Jeth'],
+    ['an adhik month in Gujarati', 'જેઠ', true, 'અધિક {month}', 'અધિક જેઠ'],
+    ['an adhik month in Hindi', 'ज्येष्ठ', true, 'अधिक {month}', 'अधिक ज्येष्ठ'],
+    ['a regular month', 'Jeth', false, 'Adhik {month}', 'Jeth'],
+    ['a backend that does not say', 'Jeth', undefined, 'Adhik {month}', 'Jeth'],
+    ['no month name', '', true, 'Adhik {month}', ''],
+    ['a catalogue not yet read', 'Jeth', true, '', 'Jeth'],
+  ])('%s', (_case, name, isAdhik, template, expected) => {
+    expect(withAdhik(name, isAdhik, template)).toBe(expected);
+  });
+
+  it('fillIn leaves a text without the mark to the value alone', () => {
+    expect(fillIn('{time} સુધી', 'time', '૨:૦૫')).toBe('૨:૦૫ સુધી');
+    expect(fillIn('details.until', 'time', '2:05 AM')).toBe('2:05 AM');
   });
 });

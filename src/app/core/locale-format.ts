@@ -76,6 +76,32 @@ export function readCalendarDate(date: DateInput | null | undefined): CalendarDa
   return { year, month, day, weekday: utc.getUTCDay() };
 }
 
+/** A wall-clock reading: the civil date and the time of day as an instant's own text writes them. */
+export interface WallClock {
+  /** "YYYY-MM-DD" */
+  date: string;
+  /** 0..23 */
+  hour: number;
+  /** 0..59 */
+  minute: number;
+}
+
+const INSTANT = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(?:Z|[+-](\d{2}):?(\d{2}))$/;
+
+/**
+ * Reads the date and clock time of an ISO 8601 instant that carries its offset, as written: the wall clock of
+ * the place it was written for, whatever the device's zone. Seconds are dropped. Null for a text that is not
+ * such an instant, or names an impossible date or time.
+ * @example readWallClock('2026-12-31T02:05:40+05:30') //=> { date: '2026-12-31', hour: 2, minute: 5 }
+ */
+export function readWallClock(instant: string | null | undefined): WallClock | null {
+  const match = typeof instant === 'string' ? INSTANT.exec(instant) : null;
+  if (!match || !readCalendarDate(instant)) return null;
+  const [hour, minute, second, offsetHours, offsetMinutes] = [4, 5, 6, 7, 8].map((i) => Number(match[i] ?? 0));
+  if (hour > 23 || minute > 59 || second > 59 || offsetHours > 18 || offsetMinutes > 59) return null;
+  return { date: instant!.slice(0, 10), hour, minute };
+}
+
 /**
  * Writes a number or a text of digits in the language's digits; English gives it back unchanged.
  * Empty, zero and absent values give "". Characters that are not ASCII digits are dropped in gu and hi.
@@ -160,4 +186,22 @@ export function getEvent(record: Partial<LocalizedText> | null | undefined, lang
 /** The language's text exactly as stored. */
 export function getText(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
   return textOf(record, lang);
+}
+
+/**
+ * Puts a value at the "{mark}" of a catalogue text. A text without the mark (a catalogue not yet read, a key
+ * it lacks) gives the value alone, so that the value is never lost.
+ * @example fillIn('until {time}', 'time', '2:05 AM') //=> 'until 2:05 AM'
+ */
+export function fillIn(template: string, mark: string, value: string): string {
+  const at = `{${mark}}`;
+  return template.includes(at) ? template.replace(at, value) : value;
+}
+
+/**
+ * A lunar month's name with the adhik mark when the month is adhik; `template` is the catalogue's form of it.
+ * @example withAdhik('Jeth', true, 'Adhik {month}') //=> 'Adhik Jeth'
+ */
+export function withAdhik(name: string, isAdhik: boolean | undefined, template: string): string {
+  return isAdhik && name ? fillIn(template, 'month', name) : name;
 }

@@ -44,6 +44,7 @@ describe('answer readers', () => {
     ['a year as text', { data: { data: [{ gregorianDate: '2026-12-01', samvat: '2083' }] } }, 'data.data[0].samvat is not a number'],
     ['an event as text', { data: { data: [{ gregorianDate: '2026-12-01', event: 'Diwali' }] } }, 'data.data[0].event is not an object'],
     ['a count as text', { data: { data: [], nextMonthDataCount: '30' } }, 'data.nextMonthDataCount is not a number'],
+    ['the adhik mark as text', { data: { data: [{ gregorianDate: '2026-05-20', isAdhikMonth: 'yes' }] } }, 'data.data[0].isAdhikMonth is not true or false'],
     ['months as text', { data: { data: [], months: 'Kartak' } }, 'data.months is not a list'],
   ])('refuses a month answer with %s', (_case, body, message) => {
     expect(() => readPanchangMonth(body)).toThrowError(message);
@@ -58,6 +59,49 @@ describe('answer readers', () => {
     ['a sunrise answer without times', () => readSunriseSunset({ results: [{ sunrise: '6:58:12 AM' }] }), 'lacks "sunrise" or "sunset"'],
   ])('refuses %s', (_case, read, message) => {
     expect(read).toThrowError(message);
+  });
+
+  it('reads the adhik month and the details of the May 2026 sample', () => {
+    const may = readPanchangMonth(sample('panchang-month-adhik'));
+    expect(may.data.map((day) => `${day.gregorianDate.slice(8, 10)} ${day.isAdhikMonth ? 'adhik ' : ''}${day.vikramSamvatMonth}`))
+      .toEqual([
+        ...Array.from({ length: 16 }, (_, i) => `${String(i + 1).padStart(2, '0')} Vaishakh`),
+        ...Array.from({ length: 15 }, (_, i) => `${i + 17} adhik Jyeshta`),
+      ]);
+    expect(may.data.every((day) => day.details)).toBe(true);
+    const details = may.data[19].details!;
+    expect(details.tithis).toEqual([
+      { name: 'Chaturthi', paksha: 'Shukla', end: '2026-05-20T11:07:16+05:30' },
+      { name: 'Panchami', paksha: 'Shukla', end: '2026-05-21T08:27:08+05:30' },
+    ]);
+    expect(details.karanas.map((karana) => karana.name)).toEqual(['Vishti', 'Bava', 'Balava']);
+    expect(details.rahuKaal).toEqual({ start: '2026-05-20T12:36:21+05:30', end: '2026-05-20T14:16:13+05:30' });
+  });
+
+  it('reads the parts of the details a backend left out as absent, and a Moon that does not rise as null', () => {
+    const day = { gregorianDate: '2026-05-20', details: { moonrise: null, tithis: [{ name: 'Chaturthi' }] } };
+    expect(readPanchangMonth({ data: { data: [day] } }).data[0].details).toEqual({
+      moonrise: null, tithis: [{ name: 'Chaturthi' }], nakshatras: [], yogas: [], karanas: [],
+    });
+  });
+
+  const good = () => structuredClone((sample('panchang-month-adhik') as { data: { data: Record<string, unknown>[] } }).data.data[19]);
+  it.each<[string, (details: Record<string, unknown>) => unknown]>([
+    ['details that are a text', () => 'none'],
+    ['tithis that are not a list', (d) => ({ ...d, tithis: {} })],
+    ['a yoga without a name', (d) => ({ ...d, yogas: [{ end: '2026-05-20T14:10:09+05:30' }] })],
+    ['an end written as a clock time', (d) => ({ ...d, karanas: [{ name: 'Bava', end: '9:42 PM' }] })],
+    ['an end without its offset', (d) => ({ ...d, nakshatras: [{ name: 'Ardra', end: '2026-05-20T06:12:06' }] })],
+    ['an end on a date that does not exist', (d) => ({ ...d, tithis: [{ name: 'Chaturthi', end: '2026-02-30T11:07:16+05:30' }] })],
+    ['a moonrise as a number', (d) => ({ ...d, moonrise: 9.2 })],
+    ['a period without its end', (d) => ({ ...d, rahuKaal: { start: '2026-05-20T12:36:21+05:30' } })],
+  ])('drops details with %s and keeps the rest of the day', (_case, spoil) => {
+    const day = good();
+    day['details'] = spoil(day['details'] as Record<string, unknown>);
+    const [read, next] = readPanchangMonth({ data: { data: [day, good()] } }).data;
+    expect(read.details).toBeUndefined();
+    expect(read).toMatchObject({ gregorianDate: '2026-05-20', tithi: 'Chaturthi', vikramSamvatMonth: 'Jyeshta', isAdhikMonth: true });
+    expect(next.details?.tithis.length).toBe(2);
   });
 
   it('gives no version record for an empty list', () => {

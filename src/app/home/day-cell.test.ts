@@ -2,6 +2,9 @@ import { LanguageCode } from '../core/language';
 import { CellContent, buildCellBlock, dayCellContent } from './day-cell';
 
 const kartakSud5 = { tithi: 'Panchami', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Kartak', month_name: 'Kartak' };
+const adhikJyeshtaSud4 = { tithi: 'Chaturthi', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Jyeshta', month_name: 'Jeth', isAdhikMonth: true };
+/** The catalogue's adhik forms. */
+const ADHIK: Record<LanguageCode, string> = { en: 'Adhik {month}', gu: 'અધિક {month}', hi: 'अधिक {month}' };
 
 describe('day cell content', () => {
   it.each<[string, Parameters<typeof dayCellContent>[0], LanguageCode, CellContent]>([
@@ -18,8 +21,13 @@ describe('day cell content', () => {
     ['a lunar month whose catalogue text was empty', { ...kartakSud5, month_name: '' }, 'en', { lines: ['5'] }],
     ['unknown names in Gujarati', { tithi: 'Foo', tithi1: '', paksha: 'Bar', lunar_month_full_name: 'Baz', month_name: 'Baz' }, 'gu', { lines: [' ', ''] }],
     ['a tithi named like an object member', { tithi: 'constructor', tithi1: '' }, 'en', { lines: [''] }],
+    ['adhik Jyeshta Sud 4 in English', adhikJyeshtaSud4, 'en', { lines: ['Adhik Jyeshta Sud', '4'] }],
+    ['adhik Jyeshta Sud 4 in Gujarati', adhikJyeshtaSud4, 'gu', { lines: ['અધિક જેઠ સુદ', '૪'] }],
+    ['adhik Jyeshta Sud 4 in Hindi', adhikJyeshtaSud4, 'hi', { lines: ['अधिक ज्येष्ठ शुक्ल', '४'] }],
+    ['the regular Jyeshta', { ...adhikJyeshtaSud4, isAdhikMonth: false }, 'gu', { lines: ['જેઠ સુદ', '૪'] }],
+    ['an adhik Ekadashi, a picture as any other', { ...adhikJyeshtaSud4, tithi: 'Ekadashi' }, 'en', { picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } }],
   ])('%s', (_case, day, lang, expected) => {
-    expect(dayCellContent(day, lang)).toEqual(expected);
+    expect(dayCellContent(day, lang, ADHIK[lang])).toEqual(expected);
   });
 
   it('builds a button whose tap selects the day once and does not reach the grid', () => {
@@ -38,7 +46,7 @@ describe('day cell content', () => {
   });
 
   it('draws a picture day as one decorative picture', () => {
-    const block = buildCellBlock(document, dayCellContent({ tithi: 'Ekadashi', tithi1: '' }, 'en'), 'Ekadashi', () => {});
+    const block = buildCellBlock(document, dayCellContent({ tithi: 'Ekadashi', tithi1: '' }, 'en', ADHIK.en), 'Ekadashi', () => {});
     const img = block.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('assets/images/ekadashi.png');
     expect(img.alt).toBe('');

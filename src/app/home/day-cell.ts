@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { getMonthNameTranslat, getPaksha, getTithiNumber } from '../core/locale-format';
+import { getMonthNameTranslat, getPaksha, getTithiNumber, withAdhik } from '../core/locale-format';
 import { CalendarDay } from './month-loader';
 
 export interface CellPicture {
@@ -19,20 +19,22 @@ const PICTURES: Record<string, CellPicture> = {
   Amavasya: { src: 'assets/images/Amavasya.png', tithi: 'Amavasya', className: 'amavasya' },
 };
 
-type CellDay = Pick<CalendarDay, 'tithi' | 'tithi1' | 'lunar_month_full_name' | 'month_name' | 'paksha'>;
+type CellDay = Pick<CalendarDay, 'tithi' | 'tithi1' | 'lunar_month_full_name' | 'month_name' | 'paksha' | 'isAdhikMonth'>;
 
 /**
  * The content of a day's cell in the display language: the Ekadashi, full-moon or new-moon picture, else
- * the lunar month with the fortnight over the tithi number or numbers.
- * @example dayCellContent({ tithi: 'Dashami', tithi1: 'Ekadashi', paksha: 'Krishna', lunar_month_full_name: 'Maha', month_name: 'Maha' }, 'en')
+ * the lunar month with the fortnight over the tithi number or numbers. `adhik` is the catalogue's form of an
+ * adhik month's name ("Adhik {month}").
+ * @example dayCellContent({ tithi: 'Dashami', tithi1: 'Ekadashi', paksha: 'Krishna', lunar_month_full_name: 'Maha', month_name: 'Maha' }, 'en', 'Adhik {month}')
  * //=> { lines: ['Maha Vad', '10-11'] }
  */
-export function dayCellContent(day: CellDay, lang: LanguageCode): CellContent {
+export function dayCellContent(day: CellDay, lang: LanguageCode, adhik: string): CellContent {
   const picture = day.tithi !== undefined && Object.hasOwn(PICTURES, day.tithi) ? PICTURES[day.tithi] : undefined;
   if (picture) return { picture };
   const lines: string[] = [];
   if (day.month_name) {
-    lines.push(`${getMonthNameTranslat(day.lunar_month_full_name, lang)} ${getPaksha(day.paksha, lang)}`);
+    const month = withAdhik(getMonthNameTranslat(day.lunar_month_full_name, lang), day.isAdhikMonth, adhik);
+    lines.push(`${month} ${getPaksha(day.paksha, lang)}`);
   }
   if (day.tithi) {
     const first = getTithiNumber(day.tithi, lang);

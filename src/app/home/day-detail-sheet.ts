@@ -1,13 +1,21 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
+import { displayLanguage } from '../core/language';
+import { LanguageService } from '../core/language.service';
+import { withAdhik } from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { detailRows } from './day-details';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
 import { CalendarDay } from './month-loader';
 import { convertTime } from './sun-times';
 
-/** Every panchang fact of the selected day; the home screen holds it in a modal that only its cross closes. */
+/**
+ * Every panchang fact of the selected day, and under them, when the backend reckons them, the day in depth:
+ * what is current until when, the Moon's rise and set, and the day's periods. The home screen holds it in a
+ * modal that only its cross closes.
+ */
 @Component({
   selector: 'app-day-detail-sheet',
   imports: [IonIcon],
@@ -17,6 +25,7 @@ import { convertTime } from './sun-times';
 export class DayDetailSheet {
   protected readonly translate = inject(TranslationCatalogue);
   protected readonly format = inject(LocaleFormatService);
+  private readonly languageService = inject(LanguageService);
 
   /** The selected date: a date and time, or day text "YYYY-MM-DD". */
   readonly date = input.required<Date | string>();
@@ -29,9 +38,15 @@ export class DayDetailSheet {
   protected readonly moonPicture = computed(() => moonPicture(this.day()?.tithi, this.day()?.paksha));
   protected readonly convertTime = convertTime;
   protected readonly isPresent = isPresent;
+  /** Times are read on the wall clock of the place the day was reckoned for, from the instants' own text. */
+  protected readonly detailRows = computed(() => {
+    const day = this.day();
+    return detailRows(day?.details, day?.date ?? '', displayLanguage(this.languageService.getLanguage()), this.translate);
+  });
 
   protected month(day: CalendarDay | null): string {
-    return `${this.translate.lookupLunarMonth(day?.lunar_month_full_name)} ${this.translate.lookup(day?.paksha)}`;
+    const month = withAdhik(this.translate.lookupLunarMonth(day?.lunar_month_full_name), day?.isAdhikMonth, this.translate.lookup('adhikMonth'));
+    return `${month} ${this.translate.lookup(day?.paksha)}`;
   }
 
   protected tithi(day: CalendarDay | null): string {

@@ -21,7 +21,7 @@ import { KeyValueStore } from '../core/key-value-store';
 import { LanguageService } from '../core/language.service';
 import { displayLanguage } from '../core/language';
 import { LoadingIndicator } from '../core/loading-indicator';
-import { englishDays, readCalendarDate } from '../core/locale-format';
+import { englishDays, readCalendarDate, withAdhik } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
@@ -32,7 +32,7 @@ import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
 import { buildCellBlock, dayCellContent, dayMarks } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
-import { CalendarDay, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
+import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
 import { observerNow } from './observer-clock';
 import { convertTime } from './sun-times';
@@ -80,6 +80,8 @@ export class HomePage implements OnInit {
   /** What the grid shows: copies made at publication, which later changes to the records do not reach. */
   readonly calendarEvents = signal<CalendarDay[]>([]);
   readonly currentmonths = signal<string[] | undefined>(undefined);
+  /** `currentmonths` as the header names them, each marked adhik or not. */
+  readonly lunarMonths = signal<LunarMonthEntry[]>([]);
   readonly isNextMonth = signal(true);
   readonly isPreviousMonth = signal(true);
   /** A date and time after a load; the day text "YYYY-MM-DD" after a tap. */
@@ -198,6 +200,7 @@ export class HomePage implements OnInit {
       return;
     }
     this.currentmonths.set(loaded.currentmonths);
+    this.lunarMonths.set(loaded.lunarMonths);
     this.isNextMonth.set(loaded.isNextMonth);
     this.isPreviousMonth.set(loaded.isPreviousMonth);
     this.calendarDateData.set(loaded.calendarDateData);
@@ -240,7 +243,7 @@ export class HomePage implements OnInit {
   readonly renderEventContent = (arg: EventContentArg) => {
     const day = arg.event.extendedProps['day'] as CalendarDay;
     const dayText = arg.event.startStr.slice(0, 10);
-    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()));
+    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
     const shown = 'picture' in content ? this.translate.lookup(content.picture.tithi) : content.lines.join(' ');
     const label = `${this.format.convertDate(dayText)}: ${shown}`;
     return { domNodes: [buildCellBlock(document, content, label, () => this.handleDateSelect(dayText))] };
@@ -373,7 +376,12 @@ export class HomePage implements OnInit {
   protected lunarDate(day: CalendarDay | null): string {
     if (!day) return '';
     const tithi = this.translate.lookup(day.tithi) + (day.tithi1 ? ` - ${this.translate.lookup(day.tithi1)}` : '');
-    return `${this.translate.lookupLunarMonth(day.lunar_month_full_name)} ${this.translate.lookup(day.paksha)}, ${tithi}`;
+    return `${this.lunarMonthName(day.lunar_month_full_name, day.isAdhikMonth)} ${this.translate.lookup(day.paksha)}, ${tithi}`;
+  }
+
+  /** A lunar month's catalogue text, with the adhik mark for an adhik month. */
+  protected lunarMonthName(name: string | null | undefined, isAdhik: boolean | undefined): string {
+    return withAdhik(this.translate.lookupLunarMonth(name), isAdhik, this.translate.lookup('adhikMonth'));
   }
 
   // ---- Update check

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
-import { copyDays, findDay, loadMonth, orderLunarMonths, splitTithi, toCalendarDay, withTimes } from './month-loader';
+import { copyDays, findDay, loadMonth, markAdhikMonths, orderLunarMonths, splitTithi, toCalendarDay, withTimes } from './month-loader';
 
 const monthName = (name: string | undefined) => (name ? `«${name}»` : undefined);
 const month = (days: PanchangDay[], extra: Partial<PanchangMonth> = {}): PanchangMonth => ({
@@ -61,6 +61,27 @@ describe('month loader', () => {
     expect(loaded.calendarDateData.length).toBe(31);
     expect(loaded.currentmonths).toEqual(['Kartak', 'Magshar']);
     expect(findDay(loaded.calendarDateData, '2026-12-23')).toMatchObject({ tithi: 'Chaturdashi', tithi1: 'Purnima' });
+  });
+
+  it.each([
+    ['May 2026: Vaishakh, then adhik Jyeshta', ['Vaishakh', 'Jyeshta'], [['Vaishakh', false], ['Jyeshta', true]], 'Vaishakh, adhik Jyeshta'],
+    ['June 2026: adhik Jyeshta, then Jyeshta, one name in the answer', ['Jyeshta'], [['Jyeshta', true], ['Jyeshta', false]], 'adhik Jyeshta, Jyeshta'],
+    ['a month without adhik days', ['Kartak', 'Magshar'], [['Kartak', false], ['Magshar', false]], 'Kartak, Magshar'],
+    ['a backend that does not mark them', ['Kartak', 'Magshar'], [['Kartak', undefined], ['Magshar', undefined]], 'Kartak, Magshar'],
+    ['a name no day bears', ['Kartak', 'Posh'], [['Kartak', false]], 'Kartak, Posh'],
+  ] as const)('marks the header months of %s', (_case, names, days, expected) => {
+    const records = days.map(([vikramSamvatMonth, isAdhikMonth]) => ({ vikramSamvatMonth, isAdhikMonth }));
+    const marked = markAdhikMonths(names, records);
+    expect(marked.map((m) => (m.isAdhik ? `adhik ${m.name}` : m.name)).join(', ')).toBe(expected);
+  });
+
+  it('loads the May 2026 sample: its adhik days and their details carried, the header months marked', () => {
+    const sample = readPanchangMonth(JSON.parse(readFileSync('fixtures/panchang-month-adhik.json', 'utf8')));
+    const loaded = loadMonth(sample, monthName)!;
+    expect(loaded.lunarMonths).toEqual([{ name: 'Vaishakh', isAdhik: false }, { name: 'Jyeshta', isAdhik: true }]);
+    expect(findDay(loaded.calendarDateData, '2026-05-16')).toMatchObject({ lunar_month_full_name: 'Vaishakh', isAdhikMonth: false });
+    expect(findDay(loaded.calendarDateData, '2026-05-17')).toMatchObject({ lunar_month_full_name: 'Jyeshta', isAdhikMonth: true });
+    expect(findDay(loaded.calendarDateData, '2026-05-20')?.details).toBe(sample.data[19].details);
   });
 
   it('finds a day by the beginning of its date and never a day without one', () => {

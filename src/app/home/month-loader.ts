@@ -1,5 +1,5 @@
 import { LocalizedText } from '../core/localized-text';
-import { PanchangDay, PanchangMonth } from '../core/panchang-day';
+import { DayDetails, PanchangDay, PanchangMonth } from '../core/panchang-day';
 
 /**
  * The home screen's record of one day. Members the backend left out stay absent; `sunrise` and `sunset`
@@ -18,6 +18,8 @@ export interface CalendarDay {
   paksha?: string;
   aayanam?: string;
   lunar_month_full_name?: string;
+  /** The lunar month is adhik; absent when the backend does not say. */
+  isAdhikMonth?: boolean;
   ritu?: string;
   samvat?: number;
   /** The moon sign, "" when the backend has none. */
@@ -28,6 +30,13 @@ export interface CalendarDay {
   dateViseVachanamrut?: LocalizedText;
   suvratanSamvat?: LocalizedText;
   vachanamrutTithi?: LocalizedText;
+  details?: DayDetails;
+}
+
+/** A lunar month as the header names it. */
+export interface LunarMonthEntry {
+  name: string;
+  isAdhik: boolean;
 }
 
 /** What one month answer gives the home screen. */
@@ -36,6 +45,8 @@ export interface LoadedMonth {
   calendarDateData: CalendarDay[];
   /** The month's lunar month names, the one of its first day first. */
   currentmonths: string[];
+  /** The same names, each once for an adhik stretch and once for a regular one when the days hold both. */
+  lunarMonths: LunarMonthEntry[];
   isNextMonth: boolean;
   isPreviousMonth: boolean;
 }
@@ -61,6 +72,25 @@ export function orderLunarMonths(months: readonly string[], firstDayMonth: strin
   return [months[1], months[0]].filter((name): name is string => name !== undefined);
 }
 
+/**
+ * The header's lunar months: the ordered names, each marked adhik or not from the days that bear it. A name
+ * that the days hold both as adhik and as regular (June 2026: adhik Jyeshta, then Jyeshta) stands twice, in
+ * the order the days have them; a name no day bears is taken as regular.
+ * @example markAdhikMonths(['Vaishakh', 'Jyeshta'], mayDays) //=> [{ name: 'Vaishakh', isAdhik: false }, { name: 'Jyeshta', isAdhik: true }]
+ */
+export function markAdhikMonths(
+  names: readonly string[], days: readonly Pick<PanchangDay, 'vikramSamvatMonth' | 'isAdhikMonth'>[],
+): LunarMonthEntry[] {
+  return names.flatMap((name) => {
+    const kinds: boolean[] = [];
+    for (const day of days) {
+      const isAdhik = day.isAdhikMonth === true;
+      if (day.vikramSamvatMonth === name && !kinds.includes(isAdhik)) kinds.push(isAdhik);
+    }
+    return (kinds.length > 0 ? kinds : [false]).map((isAdhik) => ({ name, isAdhik }));
+  });
+}
+
 /** `monthName` gives the catalogue text of a lunar month, or undefined for an empty name. */
 export function toCalendarDay(day: PanchangDay, monthName: (name: string | undefined) => string | undefined): CalendarDay {
   const [tithi, tithi1] = splitTithi(day.tithi);
@@ -71,6 +101,7 @@ export function toCalendarDay(day: PanchangDay, monthName: (name: string | undef
   if (day.paksha !== undefined) result.paksha = day.paksha;
   if (day.aayanam !== undefined) result.aayanam = day.aayanam;
   if (day.vikramSamvatMonth !== undefined) result.lunar_month_full_name = day.vikramSamvatMonth;
+  if (day.isAdhikMonth !== undefined) result.isAdhikMonth = day.isAdhikMonth;
   if (day.ritu !== undefined) result.ritu = day.ritu;
   if (day.samvat !== undefined) result.samvat = day.samvat;
   const name = monthName(day.vikramSamvatMonth);
@@ -79,6 +110,7 @@ export function toCalendarDay(day: PanchangDay, monthName: (name: string | undef
   if (day.dateViseVachanamrut) result.dateViseVachanamrut = day.dateViseVachanamrut;
   if (day.suvratanSamvat) result.suvratanSamvat = day.suvratanSamvat;
   if (day.vachanamrutTithi) result.vachanamrutTithi = day.vachanamrutTithi;
+  if (day.details) result.details = day.details;
   return result;
 }
 
@@ -86,10 +118,12 @@ export function toCalendarDay(day: PanchangDay, monthName: (name: string | undef
 export function loadMonth(month: PanchangMonth, monthName: (name: string | undefined) => string | undefined): LoadedMonth | null {
   const first = month.data[0];
   if (!first) return null;
+  const currentmonths = orderLunarMonths(month.months, first.vikramSamvatMonth);
   return {
     calendarData: month.data,
     calendarDateData: month.data.map((day) => toCalendarDay(day, monthName)),
-    currentmonths: orderLunarMonths(month.months, first.vikramSamvatMonth),
+    currentmonths,
+    lunarMonths: markAdhikMonths(currentmonths, month.data),
     isNextMonth: (month.nextMonthDataCount ?? 0) > 0,
     isPreviousMonth: (month.previousMonthDataCount ?? 0) > 0,
   };

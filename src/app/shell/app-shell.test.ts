@@ -4,23 +4,14 @@ import { Subject } from 'rxjs';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { Clock } from '../core/clock';
 import { KeyValueStore } from '../core/key-value-store';
+import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageService } from '../core/language.service';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { AppShell, LANGUAGE_KEY } from './app-shell';
 
-class MemoryStore extends KeyValueStore {
-  readonly values = new Map<string, string>();
-  override async get(key: string) {
-    return this.values.get(key) ?? null;
-  }
-  override async set(key: string, value: string) {
-    this.values.set(key, value);
-  }
-}
-
 function setUp(kept?: string, unreadable: string[] = []) {
-  const store = new MemoryStore();
-  if (kept) store.values.set(LANGUAGE_KEY, kept);
+  const store = new FakeKeyValueStore();
+  if (kept) store.entries.set(LANGUAGE_KEY, kept);
   const resumed = new Subject<void>();
   const clock = { current: new Date(2026, 11, 30, 23, 50), now() { return this.current; } };
   TestBed.configureTestingModule({
@@ -70,7 +61,7 @@ describe('AppShell', () => {
     await shell.chooseLanguage('gu');
     expect(languageService.getLanguage()).toBe('gu');
     expect(catalogue.lookup('Tithi')).toBe('Tithi in gu');
-    expect(store.values.get(LANGUAGE_KEY)).toBe('gu');
+    expect(store.entries.get(LANGUAGE_KEY)).toBe('gu');
   });
 
   it('reloads from the home entry, and on coming back only when the calendar day has changed', async () => {

@@ -1,6 +1,7 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../core/app-lifecycle';
+import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
@@ -25,11 +26,13 @@ export class AppShell {
   private readonly store = inject(KeyValueStore);
   private readonly clock = inject(Clock);
   private readonly lifecycle = inject(AppLifecycle);
+  private readonly chosenPlace = inject(ChosenPlace);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
 
-  /** Runs before the first screen is drawn: the kept language (or English) with its catalogue loaded. */
+  /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
   async start(): Promise<void> {
+    await this.chosenPlace.restore();
     const kept = await this.store.get(LANGUAGE_KEY).catch(() => null);
     const language = LANGUAGES.find((code) => code === kept) ?? 'en';
     if (language !== 'en') this.languageService.setLanguage(language);

@@ -11,7 +11,10 @@ async function catalogueIn(lang: LanguageCode): Promise<TranslationCatalogue> {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: CATALOGUE_SOURCE, useValue: async (l: string) => [readFileSync(`src/assets/i18n/${l}.json`, 'utf8')] as const },
+      {
+        provide: CATALOGUE_SOURCE,
+        useValue: async (l: string) => [readFileSync(`src/assets/i18n/${l}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${l}.json`, 'utf8')] as const,
+      },
     ],
   });
   const catalogue = TestBed.inject(TranslationCatalogue);
@@ -89,6 +92,17 @@ describe('the band', () => {
   it('leaves out what the day lacks', async () => {
     const catalogue = await catalogueIn('en');
     expect(utsavBandEnd({ gregorianDate: '2020-03-05', tithi: 'Panchami', paksha: 'Shukla' }, 'en', catalogue)).toBe('Vikrama Samvat, Sud 5');
+  });
+
+  it.each([
+    ['en', 'Vikrama Samvat 2082, Adhik Jeth Sud 4', 'Vikrama Samvat 2082, Jeth Sud 4'],
+    ['gu', 'વિક્રમ સંવત ૨૦૮૨, અધિક જેઠ સુદ ૪', 'વિક્રમ સંવત ૨૦૮૨, જેઠ સુદ ૪'],
+    ['hi', 'विक्रम संवत २०८२, अधिक ज्येष्ठ शुक्ल ४', 'विक्रम संवत २०८२, ज्येष्ठ शुक्ल ४'],
+  ] as const)('marks a day of an adhik month in %s: %s', async (lang, adhikEnd, regularEnd) => {
+    const catalogue = await catalogueIn(lang);
+    const adhik = toUtsavDay(day('2026-05-20', 'Chaturthi', { samvat: 2082, vikramSamvatMonth: 'Jyeshta', isAdhikMonth: true, paksha: 'Shukla' }));
+    expect(utsavBandEnd(adhik, lang, catalogue)).toBe(adhikEnd);
+    expect(utsavBandEnd({ ...adhik, isAdhikMonth: false }, lang, catalogue)).toBe(regularEnd);
   });
 
   it('names the lunar month Jyeshta as the month, not as the nakshatra', async () => {

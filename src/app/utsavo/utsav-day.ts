@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { convertDate, convertDay, convertToGujaratiNumerals, getEvent, getTithiNumber } from '../core/locale-format';
+import { convertDate, convertDay, convertToGujaratiNumerals, getEvent, getTithiNumber, withAdhik } from '../core/locale-format';
 import { LocalizedText, isPresent } from '../core/localized-text';
 import { PanchangDay } from '../core/panchang-day';
 
@@ -12,6 +12,8 @@ export interface UtsavDay {
   rashi?: string;
   /** The day record's `vikramSamvatMonth`. */
   month?: string;
+  /** The lunar month is adhik; absent when the backend does not say. */
+  isAdhikMonth?: boolean;
   paksha?: string;
   aayanam?: string;
   samvat?: number;
@@ -40,6 +42,7 @@ export function toUtsavDay(day: PanchangDay): UtsavDay {
   copy('nakshatra', day.nakshatra);
   copy('rashi', day.moonRashi);
   copy('month', day.vikramSamvatMonth);
+  copy('isAdhikMonth', day.isAdhikMonth);
   copy('paksha', day.paksha);
   copy('aayanam', day.aayanam);
   copy('samvat', day.samvat);
@@ -78,13 +81,14 @@ export function utsavBandStart(day: UtsavDay, lang: LanguageCode): string {
 }
 
 /**
- * The band's end: "Vikrama Samvat 2083, Kartak Sud 5"; a day of two tithis ends "5-6". Members the day lacks
- * leave no gap or stray comma behind.
+ * The band's end: "Vikrama Samvat 2083, Kartak Sud 5"; a day of two tithis ends "5-6", a day of an adhik month
+ * reads "Adhik Jeth Sud 5". Members the day lacks leave no gap or stray comma behind.
  */
 export function utsavBandEnd(day: UtsavDay, lang: LanguageCode, texts: Texts): string {
   const words = (...pieces: string[]) => pieces.filter((piece) => piece !== '').join(' ');
   const era = words(texts.lookup('Vikrama sanvat'), convertToGujaratiNumerals(day.samvat, lang));
-  const lunar = words(texts.lookupLunarMonth(day.month), texts.lookup(day.paksha), getTithiNumber(day.tithi, lang, 'festivities'));
+  const month = withAdhik(texts.lookupLunarMonth(day.month), day.isAdhikMonth, texts.lookup('adhikMonth'));
+  const lunar = words(month, texts.lookup(day.paksha), getTithiNumber(day.tithi, lang, 'festivities'));
   return lunar ? `${era}, ${lunar}` : era;
 }
 

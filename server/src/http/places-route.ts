@@ -1,0 +1,62 @@
+import type { FastifyInstance } from 'fastify';
+import { PLACE_LANGUAGES } from '../places/place-search.js';
+import type { PlaceLanguage, PlaceSearch, PlaceSuggestion } from '../places/place-search.js';
+import { ClientError } from './errors.js';
+
+/** Longest query accepted, in characters; the longest English name of the list has 37. */
+export const MAX_PLACE_QUERY = 100;
+
+export interface PlacesQuery {
+  q: string;
+  lang?: string;
+}
+
+const querySchema = {
+  type: 'object',
+  required: ['q'],
+  properties: {
+    // Values are checked below, with messages of their own; Node bounds the whole URL at 16 KiB.
+    q: { type: 'string' },
+    lang: { type: 'string' },
+  },
+} as const;
+
+/** Pure: checks a places query. */
+export function readPlacesQuery(query: PlacesQuery): { q: string; lang: PlaceLanguage } {
+  const lang = query.lang ?? 'en';
+  if (!(PLACE_LANGUAGES as readonly string[]).includes(lang)) {
+    throw new ClientError(`lang must be one of ${PLACE_LANGUAGES.join(', ')} (got ${JSON.stringify(lang.slice(0, 20))})`);
+  }
+  const length = [...query.q].length;
+  if (length > MAX_PLACE_QUERY) throw new ClientError(`q must be at most ${MAX_PLACE_QUERY} characters (got ${length})`);
+  return { q: query.q, lang: lang as PlaceLanguage };
+}
+
+/**
+ * GET /api/places?q=TEXT&lang=en|gu|hi → { data: PlaceSuggestion[] }, at most ten, best match first.
+ * The search is built on first use (or, with `warm`, just after start), so a server that is never asked pays nothing.
+ */
+export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSearch, options: { warm?: boolean } = {}): void {
+  app.get<{ Querystring: PlacesQuery }>('/api/places', { schema: { querystring: querySchema } }, (request, reply) => {
+    const { q, lang } = readPlacesQuery(request.query);
+    const answer: { data: PlaceSuggestion[] } = { data: search().search(q, lang) };
+    // The list changes only with a new server version; a day's caching spares the phone a request per keystroke.
+    return reply.header('cache-control', 'public, max-age=86400').send(answer);
+  });
+  const buildNow = () => {
+    const started = Date.now();
+    try {
+      search();
+      app.log.info({ ms: Date.now() - started }, 'place search built');
+    } catch (err) {
+      app.log.error({ err }, 'building the place search failed; requests will try again');
+    }
+  };
+  // After start-up, so the port opens at once.
+  if (options.warm) {
+    app.addHook('onReady', (done) => {
+      setTimeout(buildNow, 0).unref();
+      done();
+    });
+  }
+}

@@ -1,0 +1,139 @@
+import { countryName } from '../eclipses/country-names.js';
+import type { LocalizedText } from '../eclipses/country-names.js';
+import { NameIndex } from './name-index.js';
+import type { IndexEntry } from './name-index.js';
+import { readPlaceList } from './place-list.js';
+import type { ListedPlace, PlaceList, RegionName } from './place-list.js';
+import { foldForSearch, isIndic, soundOf, twinScript } from './search-text.js';
+
+export const PLACE_LANGUAGES = ['en', 'gu', 'hi'] as const;
+export type PlaceLanguage = (typeof PLACE_LANGUAGES)[number];
+
+/** Longest suggestion list answered. */
+export const MAX_SUGGESTIONS = 10;
+
+/** One suggestion, in the language asked for where the list names it so, else in English. */
+export interface PlaceSuggestion {
+  name: string;
+  country: string;
+  /** Decimal degrees. */
+  latitude: number;
+  longitude: number;
+  /** IANA zone. */
+  timeZone: string;
+  /** One line for the list: "London, England, United Kingdom". */
+  description: string;
+}
+
+export interface PlaceSearch {
+  /** At most {@link MAX_SUGGESTIONS} places for a query, best match first; none for an empty one. */
+  search(query: string, lang: PlaceLanguage): PlaceSuggestion[];
+}
+
+const FIELD = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<PlaceLanguage, keyof LocalizedText>;
+const REGION_COLUMN = { en: 0, gu: 1, hi: 2 } as const satisfies Record<PlaceLanguage, number>;
+
+/**
+ * Countries whose place names are mostly romanised from an Indic spelling, so that a Gujarati or Hindi query may
+ * find them by their sound where the list has no name in that script.
+ */
+const ROMANISED_FROM_INDIC = new Set(['IN', 'PK', 'BD', 'NP', 'LK', 'BT']);
+
+const twinsOf = (names: readonly string[]) => names.map((n) => twinScript(foldForSearch(n))).filter((n): n is string => n !== null);
+
+/**
+ * The names the search finds a place by. Shown: its English, Gujarati and Hindi names. Other: the rest of the
+ * list's names, in Latin, Gujarati and Devanagari script, and every Indic name in its twin script.
+ */
+function searchNames(place: ListedPlace): IndexEntry {
+  const shown = [place.name, place.gujarati, place.hindi].filter((n) => n !== '');
+  return { shown, other: [...place.otherNames, ...twinsOf([...shown, ...place.otherNames])] };
+}
+
+const soundFold = (text: string) => soundOf(foldForSearch(text));
+/**
+ * The rank of a match by sound, whether of a whole name or its start: that of another name's start. Sounds are
+ * too coarse to tell a whole name ("Raja", "rj") from a longer one (Rajkot, "rjkt"), so size decides among them.
+ */
+const SOUND_RANK = 3;
+
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCharCode(from + i));
+/** The letters a name begins with in the three scripts: a-z, and the Gujarati and Devanagari vowels and consonants. */
+const FIRST_LETTERS = [...range(0x61, 0x7a), ...range(0x0a85, 0x0ab9), ...range(0x0905, 0x0939)];
+
+type ShownPlace = Omit<ListedPlace, 'otherNames' | 'population'>;
+
+function suggestion(place: ShownPlace, regions: ReadonlyMap<string, RegionName>, lang: PlaceLanguage): PlaceSuggestion {
+  const name = (lang === 'gu' && place.gujarati) || (lang === 'hi' && place.hindi) || place.name;
+  const countryNames = countryName(place.country);
+  const region = regions.get(place.region);
+  // A part is left out when it repeats the one before (Delhi, Delhi; Singapore, Singapore), judged in English so
+  // that every language shows the same parts.
+  const parts: { english: string; shown: string }[] = [{ english: place.name, shown: name }];
+  if (region) parts.push({ english: region[0], shown: region[REGION_COLUMN[lang]] || region[0] });
+  parts.push({ english: countryNames.english, shown: countryNames[FIELD[lang]] });
+  const description = parts
+    .filter((part, i) => i === 0 || foldForSearch(part.english) !== foldForSearch(parts[i - 1].english))
+    .map((part) => part.shown)
+    .join(', ');
+  return {
+    name,
+    country: countryNames[FIELD[lang]],
+    latitude: place.latitude,
+    longitude: place.longitude,
+    timeZone: place.timeZone,
+    description,
+  };
+}
+
+/** Builds the search over a list: the index takes a few hundred milliseconds, a query well under one. */
+export function placeSearchOf(list: PlaceList): PlaceSearch {
+  // Largest first, so the index's order of preference is the order of size.
+  const places = [...list.places].sort((a, b) => b.population - a.population);
+  const index = new NameIndex(places.map(searchNames));
+  // Gujarati names are scarce in the list (a few hundred places, a dozen of Gujarat's towns), so an Indic query
+  // that finds too few falls back on the sound of the romanised names: "રાજકોટ" finds Rajkot.
+  const soundPlaces = places.flatMap((p, i) => (ROMANISED_FROM_INDIC.has(p.country) ? [i] : []));
+  // Only the English name: the other romanised names (old, foreign, rare) would mostly add noise.
+  const sounds = new NameIndex(soundPlaces.map((i) => ({ shown: [], other: [places[i].name] })), soundFold);
+  // The other names live on only in the indexes.
+  const shown: ShownPlace[] = places.map(({ otherNames: _names, population: _population, ...rest }) => rest);
+  const find = (query: string): number[] => {
+    const found = index.find(query, MAX_SUGGESTIONS);
+    const full = found.length === MAX_SUGGESTIONS && found[MAX_SUGGESTIONS - 1].rank < SOUND_RANK;
+    if (full || !isIndic(foldForSearch(query))) return found.map((m) => m.entry);
+    // Both lists are best first by (rank, size), so the best of their union is among the first of each.
+    const best = new Map<number, number>();
+    const add = (place: number, rank: number) => best.set(place, Math.min(rank, best.get(place) ?? rank));
+    for (const m of found) add(m.entry, m.rank);
+    for (const m of sounds.find(query, MAX_SUGGESTIONS, { inside: false })) add(soundPlaces[m.entry], Math.max(m.rank, SOUND_RANK));
+    return [...best]
+      .sort(([placeA, rankA], [placeB, rankB]) => rankA - rankB || placeA - placeB)
+      .slice(0, MAX_SUGGESTIONS)
+      .map(([place]) => place);
+  };
+  // One letter starts tens of thousands of words, the slowest query to answer and the one every search begins
+  // with: the answers are kept, those for the letters of the three scripts made now. They are at most one per
+  // letter that starts a name: a few hundred.
+  const oneLetter = new Map<string, number[]>();
+  const findOnce = (query: string): number[] => {
+    const folded = foldForSearch(query);
+    if ([...folded].length !== 1) return find(folded);
+    let found = oneLetter.get(folded);
+    if (!found) {
+      found = find(folded);
+      if (found.length > 0) oneLetter.set(folded, found);
+    }
+    return found;
+  };
+  for (const letter of FIRST_LETTERS) findOnce(letter);
+  return { search: (query, lang) => findOnce(query).map((i) => suggestion(shown[i], list.regions, lang)) };
+}
+
+let shared: PlaceSearch | undefined;
+
+/** The search over server/data/places.json, built on first use and shared by every app in the process. */
+export function defaultPlaceSearch(): PlaceSearch {
+  shared ??= placeSearchOf(readPlaceList());
+  return shared;
+}

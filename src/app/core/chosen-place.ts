@@ -1,0 +1,81 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { KeyValueStore } from './key-value-store';
+
+/** A place the devotee chose to reckon the calendar for, as the server's place search gives it. */
+export interface Place {
+  name: string;
+  country: string;
+  /** Decimal degrees, -90..90. */
+  latitude: number;
+  /** Decimal degrees, -180..180. */
+  longitude: number;
+  /** An IANA zone name, such as "Europe/London". */
+  timeZone: string;
+  /** One line for a list of places, such as "London, England, United Kingdom". */
+  description: string;
+}
+
+/** Where the chosen place is kept on the device. */
+export const PLACE_KEY = 'place';
+
+/** Checks a place read from the device or the network; null when it is malformed or out of range. */
+export function readPlace(value: unknown): Place | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Record<string, unknown>;
+  const text = (key: string, max = 200) => (typeof v[key] === 'string' && (v[key] as string).length <= max ? (v[key] as string) : null);
+  const degrees = (key: string, limit: number) =>
+    typeof v[key] === 'number' && Number.isFinite(v[key]) && Math.abs(v[key] as number) <= limit ? (v[key] as number) : null;
+  const [name, country, timeZone] = [text('name'), text('country'), text('timeZone', 64)];
+  const [latitude, longitude] = [degrees('latitude', 90), degrees('longitude', 180)];
+  if (!name || country === null || !timeZone || !isTimeZone(timeZone) || latitude === null || longitude === null) return null;
+  return { name, country, latitude, longitude, timeZone, description: text('description', 400) || name };
+}
+
+function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The place the calendar is reckoned for when the devotee has chosen one; null means the deployment's
+ * observer. A stored place that is malformed or out of range is dropped, and the default used.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChosenPlace {
+  private readonly store = inject(KeyValueStore);
+  readonly place = signal<Place | null>(null);
+
+  /** Reads the kept place; run once at start, before the first screen loads. */
+  async restore(): Promise<void> {
+    const kept = await this.store.get(PLACE_KEY).catch(() => null);
+    if (!kept) return;
+    let parsed: unknown = null;
+    try {
+      parsed = JSON.parse(kept);
+    } catch {
+      // Unreadable: dropped below like any other bad entry.
+    }
+    const place = readPlace(parsed);
+    if (place) this.place.set(place);
+    else await this.store.remove(PLACE_KEY).catch(() => undefined);
+  }
+
+  /** Keeps a place on the device; a malformed one is refused and changes nothing. */
+  async choose(value: unknown): Promise<boolean> {
+    const place = readPlace(value);
+    if (!place) return false;
+    this.place.set(place);
+    await this.store.set(PLACE_KEY, JSON.stringify(place)).catch(() => undefined);
+    return true;
+  }
+
+  /** Goes back to the deployment's observer. */
+  async useDefault(): Promise<void> {
+    this.place.set(null);
+    await this.store.remove(PLACE_KEY).catch(() => undefined);
+  }
+}
