@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AnswerStore } from './answer-store';
-import { ApiService, OnFailure } from './api.service';
+import { ApiService, OnFailure, decode } from './api.service';
 import { Clock } from './clock';
 import { DeviceLog } from './device-log';
 import { PANCHANG_MONTH_PATH } from './panchang-day';
@@ -114,17 +114,11 @@ export class OfflineAnswers {
   }
 
   private handlers<T>(request: RequestKey, read: (body: unknown) => T, onValue: OnValue<T>, onFailure?: OnFailure) {
-    const answered = (body: unknown) => {
-      let value: T;
-      try {
-        value = read(body);
-      } catch (error) {
-        onFailure?.(error);
-        return;
-      }
-      this.save(request, body);
-      onValue(value, 'network');
-    };
+    const answered = (body: unknown) =>
+      decode(read, (value) => {
+        this.save(request, body);
+        onValue(value, 'network');
+      }, onFailure)(body);
     const failed = (error: unknown) => {
       if (!isNetworkFailure(error)) {
         onFailure?.(error);
