@@ -95,3 +95,24 @@ export function useBuiltApp() {
   });
   return env;
 }
+
+/**
+ * Serves the built app from the server itself (its headers, its calendar for the observer's place) and opens
+ * Chromium for the tests of one file: `env.url`, `env.browser`. The server is loaded only here, so the other
+ * browser tests run without a server build.
+ */
+export function useServedApp() {
+  const env = {};
+  before(async () => {
+    const { buildApp, DEFAULT_SETTINGS_FILE } = await import('../server/dist/app.js');
+    const { loadSettings } = await import('../server/dist/settings/settings.js');
+    env.server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
+    env.url = await env.server.listen({ host: '127.0.0.1', port: 0 });
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
+  });
+  return env;
+}

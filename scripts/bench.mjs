@@ -5,7 +5,8 @@
 // (a) a month computed from nothing, per month, in this process on one core, against a 50 ms budget,
 //     and the same months with their day details against without them (time and size ratios);
 // (b) a cached month answered by the server vs a plain node:http server sending the same bytes from
-//     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5);
+//     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5), as they are
+//     and brotli-compressed, as browsers ask for them;
 // (c) the server's RSS and heap before and after a thousand and more distinct months (ratio, target ~1);
 // (d) the same for a thousand distinct places asking for one month (the place cache; ratio, target ~1);
 // (e) the place search, keystroke by keystroke, against a 1 ms budget per query, against a plain scan of the
@@ -76,13 +77,17 @@ if (process.argv[2] === 'serve-app') {
 } else if (process.argv[2] === 'serve-plain') {
   const { buildApp, settings } = await loadServer();
   const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
-  const bytes = Buffer.from((await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY })).body);
+  const bytes = (await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY })).rawPayload;
+  // The server's own brotli copy, so both send the same bytes when the client accepts brotli.
+  const brotli = (await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY, headers: { 'accept-encoding': 'br' } })).rawPayload;
   await app.close();
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
-      res.end(bytes);
+      const br = /\bbr\b/.test(req.headers['accept-encoding'] ?? '');
+      const body = br ? brotli : bytes;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, ...(br ? { 'content-encoding': 'br' } : {}) });
+      res.end(body);
     });
   });
   server.listen(0, '127.0.0.1', () => process.send({ port: server.address().port }));
@@ -141,9 +146,9 @@ async function main() {
   console.log(`    ratio with / without: time ${(med(detailTimes) / med(plainTimes)).toFixed(2)}, size ${(detailBytes / plainBytes).toFixed(2)}`);
 
   // (b) cached month vs plain static bytes, both under autocannon
-  const load = async (port, label) => {
+  const load = async (port, label, headers = {}) => {
     // Four client threads: one alone spends more time reading the month's 45 kB than the server takes to send it.
-    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json' }, body: CACHED_BODY, connections: 32, pipelining: 1, workers: 4 };
+    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: CACHED_BODY, connections: 32, pipelining: 1, workers: 4 };
     await autocannon({ ...options, duration: 1 }); // warm-up, not counted
     const r = await autocannon({ ...options, duration: 5 });
     const ok = r.requests.total > 0 && r.non2xx === 0 && r.errors === 0;
@@ -155,8 +160,13 @@ async function main() {
   const plain = await start('serve-plain');
   const appRps = await load(served.port, 'server   ');
   const plainRps = await load(plain.port, 'node:http');
-  plain.child.kill();
   console.log(`    ratio server / node:http = ${(appRps / plainRps).toFixed(2)}  (target >= 0.5)`);
+  // What a browser asks for: the server sends its brotli copy, made once per cached month.
+  const BROWSER = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+  const appBrRps = await load(served.port, 'server,    brotli', BROWSER);
+  const plainBrRps = await load(plain.port, 'node:http, brotli', BROWSER);
+  plain.child.kill();
+  console.log(`    ratio server / node:http, brotli = ${(appBrRps / plainBrRps).toFixed(2)}  (target >= 0.5)`);
 
   // (c) memory over many distinct months (the in-range ones computed, the others answered empty)
   const post = async (body) => {

@@ -7,9 +7,10 @@ import type { MonthAstronomy } from './calendar/month.js';
 import type { Content } from './content/types.js';
 import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
-import { registerAppConfigRoute } from './http/app-config-route.js';
+import { appConfig, registerAppConfigRoute } from './http/app-config-route.js';
 import { registerAppVersionRoute } from './http/app-version-route.js';
 import type { CachedJson } from './http/cached-json.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
 import type { EclipseSearch } from './http/eclipse-route.js';
@@ -18,6 +19,7 @@ import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
+import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
@@ -87,6 +89,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   app.removeContentTypeParser('text/plain');
   installErrorHandler(app);
   installCors(app, settings.cors.origins);
+  installApiHeaders(app);
+  // Before the routes: it wraps the answers of the routes registered after it.
+  await installCompression(app);
 
   const monthSource = monthSourceOf(settings, content, astronomy);
   const monthCaches = {
@@ -103,7 +108,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);
-  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir);
+  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
 
   if (options.warm) {
     app.addHook('onReady', (done) => {

@@ -13,13 +13,15 @@ import { LanguageCode } from './core/language';
 import { LanguageService } from './core/language.service';
 import { TranslationCatalogue } from './core/translation-catalogue';
 import { MENU_ENTRIES } from './app.routes';
+import { ReminderSettingsComponent } from './reminders/reminder-settings.component';
+import { ShareEntriesComponent } from './sharing/share-entries.component';
 import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
 
 @Component({
   selector: 'app-root',
   imports: [
     IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle,
-    IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
+    IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar, ReminderSettingsComponent, ShareEntriesComponent,
   ],
   template: `
     <ion-app>
@@ -40,6 +42,10 @@ import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
               </ion-menu-toggle>
             }
           </ion-list>
+          <ion-list lines="none" class="menu-extras">
+            <app-share-entries />
+            <app-reminder-settings />
+          </ion-list>
           <ion-list lines="none" class="language-choice">
             <ion-list-header>
               <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
@@ -58,7 +64,7 @@ import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
     </ion-app>
   `,
   styles: `
-    .language-choice { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+    .language-choice, .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
   `,
 })
 export class AppComponent {

@@ -5,6 +5,7 @@ import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppSettings, SETTINGS } from './core/settings';
+import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
 import { ReloadPrompt } from './shell/reload-prompt';
 import { routes } from './app.routes';
@@ -24,7 +25,11 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         enabled: !isDevMode() && !Capacitor.isNativePlatform(),
         registrationStrategy: 'registerImmediately',
       }),
-      provideAppInitializer(() => inject(AppShell).start()),
+      provideAppInitializer(() => {
+        const reminders = inject(Reminders);
+        // The reminders wait for the kept place and language, but the first screen does not wait for them.
+        return inject(AppShell).start().then(() => void reminders.start());
+      }),
       provideAppInitializer(() => inject(ReloadPrompt).start()),
     ],
   };
