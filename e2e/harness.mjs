@@ -10,7 +10,10 @@ import { findChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'dist', 'app', 'browser');
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const TYPES = {
+  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
 
 export async function sample(name) {
   return JSON.parse(await readFile(join(root, 'fixtures', `${name}.json`), 'utf8'));
@@ -33,11 +36,18 @@ export async function serveApp() {
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+}
+
+/**
+ * A browser with a profile of its own in `userDataDir`, for what Chromium refuses in the throwaway profile of
+ * `launchBrowser` (installing an app); `options` are Playwright context options.
+ */
+export function launchWithProfile(userDataDir, options = {}) {
+  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: BROWSER_ARGS, viewport: PHONE, ...options });
 }
 
 /** A phone-sized viewport, the size the screens are drawn for. */

@@ -15,33 +15,42 @@ const BACKEND_HEADERS: [string, string][] = [
 /**
  * The app's only road to the network. Each call sends one request at once; the answer body arrives, parsed
  * from JSON but unchecked, at `onAnswer`. A transport failure, a non-success status or a body that is not
- * JSON goes to `onFailure`, when given. Nothing is cached or retried.
+ * JSON goes to `onFailure`, when given. Nothing is cached or retried here; `OfflineAnswers` keeps answers.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
 
+  /** The address of a backend endpoint, e.g. "https://calendar.example.org/api/patotsav/getAll". */
+  backendUrl(path: string): string {
+    return `${this.settings.baseUrl}/${path}`;
+  }
+
+  /** The sunrise service's address for one local date ("YYYY-MM-DD"), query included. */
+  sunriseUrl(date: string): string {
+    const { sunriseServiceUrl, observerLatitude, observerLongitude, observerTimeZone } = this.settings;
+    const zone = encodeURIComponent(observerTimeZone);
+    return `${sunriseServiceUrl}?lat=${observerLatitude}&lng=${observerLongitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;
+  }
+
   getData(path: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
-      .get<unknown>(`${this.settings.baseUrl}/${path}`, { headers: backendHeaders() })
+      .get<unknown>(this.backendUrl(path), { headers: backendHeaders() })
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
   /** An empty record is sent as "{}", never as an empty body. */
   postData(path: string, body: Record<string, unknown>, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
-      .post<unknown>(`${this.settings.baseUrl}/${path}`, JSON.stringify(body), { headers: backendHeaders() })
+      .post<unknown>(this.backendUrl(path), JSON.stringify(body), { headers: backendHeaders() })
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
   /** Sunrise and sunset of one local date ("YYYY-MM-DD") at the observer location, in the observer's zone. */
   getSunriseSunset(date: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
-    const { sunriseServiceUrl, observerLatitude, observerLongitude, observerTimeZone } = this.settings;
-    const zone = encodeURIComponent(observerTimeZone);
-    const query = `lat=${observerLatitude}&lng=${observerLongitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;
     this.http
-      .get<unknown>(`${sunriseServiceUrl}?${query}`)
+      .get<unknown>(this.sunriseUrl(date))
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 }

@@ -2,16 +2,18 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonButtons, IonCard, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { ApiService, decode } from '../core/api.service';
+import { ApiService } from '../core/api.service';
 import { DeviceLog } from '../core/device-log';
 import { displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
+import { OfflineAnswers } from '../core/offline-answers';
 import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
 import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { eclipseCard } from './eclipse-card';
 
@@ -21,7 +23,10 @@ const GUIDELINE_KEYS = Array.from({ length: 9 }, (_, i) => `eclipse.cooking-rule
 /** The eclipses the backend announces, and a sheet of what devotees do on an eclipse day. */
 @Component({
   selector: 'app-eclipse',
-  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, KeyboardScroll, ScreenHeaderComponent],
+  imports: [
+    CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, KeyboardScroll, OfflineMarkComponent,
+    ScreenHeaderComponent,
+  ],
   templateUrl: './eclipse.page.html',
   styleUrl: './eclipse.page.css',
 })
@@ -29,6 +34,7 @@ export class EclipsePage {
   readonly languageService = inject(LanguageService);
   readonly translate = inject(TranslationCatalogue);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly indicator = inject(LoadingIndicator);
   private readonly log = inject(DeviceLog);
 
@@ -36,6 +42,8 @@ export class EclipsePage {
   /** Absent until the first load starts. */
   readonly eclipseList = signal<GrahanDay[] | undefined>(undefined);
   readonly isModalOpen = signal(false);
+  /** True while the list is the one kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
 
   protected readonly cards = computed(() => {
     const lang = displayLanguage(this.languageService.getLanguage());
@@ -59,10 +67,11 @@ export class EclipsePage {
       close();
     };
     try {
-      this.apiService.postData(ECLIPSES_PATH, {}, decode(readGrahanDays, (eclipses) => {
+      this.answers.postData(ECLIPSES_PATH, {}, readGrahanDays, (eclipses, source) => {
+        this.isOffline.set(source === 'device');
         this.eclipseList.set(eclipses);
         close();
-      }, failed), failed);
+      }, failed);
     } catch (error) {
       failed(error);
     }

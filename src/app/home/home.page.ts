@@ -25,11 +25,13 @@ import { displayLanguage } from '../core/language';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { englishDays, readCalendarDate, withAdhik } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
+import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
 import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
@@ -49,7 +51,10 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
  */
 @Component({
   selector: 'app-home',
-  imports: [DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar],
+  imports: [
+    DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar,
+    OfflineMarkComponent,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.
@@ -59,6 +64,7 @@ export class HomePage implements OnInit {
   readonly translate = inject(TranslationCatalogue);
   private readonly menu = inject(MenuController);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly loading = inject(LoadingIndicator);
   readonly languageService = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -93,6 +99,8 @@ export class HomePage implements OnInit {
   readonly currentYear = signal<number | undefined>(undefined);
   readonly isModalOpen = signal(false);
   readonly selectedChoghadiya = signal<ChoghadiyaCategory | null>(null);
+  /** True while the month shown is the copy kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
 
   /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
   private readonly selectedMark = signal<string | null>(null);
@@ -187,12 +195,10 @@ export class HomePage implements OnInit {
       closeLoading();
     };
     try {
-      this.apiService.postData(
-        PANCHANG_MONTH_PATH,
-        { gregorianDate: requested },
-        decode(readPanchangMonth, (month) => this.receiveMonth(month, requested, closeLoading), fail),
-        fail,
-      );
+      this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested }, readPanchangMonth, (month, source) => {
+        this.isOffline.set(source === 'device');
+        this.receiveMonth(month, requested, closeLoading);
+      }, fail);
     } catch {
       closeLoading();
     }
@@ -212,11 +218,7 @@ export class HomePage implements OnInit {
     this.calendarDateData.set(loaded.calendarDateData);
     // Without sunrise and sunset the month is still shown and the day selected, with empty times.
     const withoutTimes = () => this.publish(requested, null);
-    this.apiService.getSunriseSunset(
-      requested,
-      decode(readSunriseSunset, (times) => this.publish(requested, times), withoutTimes),
-      withoutTimes,
-    );
+    this.answers.getSunriseSunset(requested, readSunriseSunset, (times) => this.publish(requested, times), withoutTimes);
     closeLoading();
   }
 
@@ -286,7 +288,7 @@ export class HomePage implements OnInit {
   // ---- Sunrise, sunset and choghadiya of the selected day
 
   getSunriseSunset(day: string): void {
-    this.apiService.getSunriseSunset(day, decode(readSunriseSunset, (times) => {
+    this.answers.getSunriseSunset(day, readSunriseSunset, (times) => {
       const before = findDay(this.calendarDateData(), day);
       const [days, updated] = withTimes(this.calendarDateData(), day, times);
       if (!updated) return;
@@ -294,7 +296,7 @@ export class HomePage implements OnInit {
       if (this.selectedDateData() === before) this.selectedDateData.set(updated);
       // An answer for a day tapped earlier must not name its choghadiya under the day now selected.
       if (this.selectedDateData() === updated) this.getChoghadiya(updated);
-    }));
+    });
   }
 
   getChoghadiya(day: CalendarDay): void {
