@@ -1,9 +1,10 @@
 // Accessibility of every screen and every sheet, in the three languages, at the phone viewport: axe-core's
 // rules (no violation of impact serious or critical), and what axe cannot see: tap targets of 44 by 44 CSS
-// px, the keyboard reaching and working each control with its focus shown, and the page language.
+// px, the keyboard reaching and working each control with its focus shown, and the page language. The
+// offline mark is checked here too; the reload prompt where the update flow drives it (installable.test.mjs).
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { AxeBuilder } from '@axe-core/playwright';
+import { axeViolations, smallTargets } from './accessibility-checks.mjs';
 import { newPage, useBuiltApp } from './harness.mjs';
 import { chooseLanguage, indicatorGone, keepLanguage } from './screen-steps.mjs';
 
@@ -41,37 +42,6 @@ async function goTo(page, route, shown) {
   await page.locator(shown).first().waitFor();
   await page.waitForFunction(() => document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length === 1);
   await indicatorGone(page);
-}
-
-/** The serious and critical violations axe finds in the part of the page on view, one line each. */
-async function axeViolations(page, where, scope) {
-  const axe = new AxeBuilder({ page }).options({ resultTypes: ['violations'] });
-  const { violations } = await (scope ? axe.include(scope) : axe).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((node) => `${where}: ${v.id} (${v.impact}) at ${node.target.join(' ')}`));
-}
-
-/** Every control on view, measured as the finger meets it: a radio or a switch by its whole row. */
-function smallTargets(page, where, scope) {
-  return page.evaluate(([where, scope]) => {
-    const controls = (scope ? document.querySelector(scope) : document).querySelectorAll([
-      'button', 'a[href]', 'input:not([type="hidden"])', 'select', 'textarea', '[role="button"]',
-      '[tabindex]:not([tabindex="-1"])', 'ion-item[button]', 'ion-radio', 'ion-toggle', 'ion-accordion > ion-item[slot="header"]',
-    ].join(', '));
-    const small = [];
-    for (const control of controls) {
-      const target = control.matches('ion-radio, ion-toggle') ? control.closest('ion-item') ?? control : control;
-      if (!target.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      if (target.closest('[aria-hidden="true"], .ion-page-hidden')) continue;
-      const { width, height } = target.getBoundingClientRect();
-      if (width + 0.01 < 44 || height + 0.01 < 44) {
-        const name = (control.getAttribute('aria-label') ?? control.textContent ?? '').trim().slice(0, 40);
-        small.push(`${where}: ${control.tagName.toLowerCase()}.${[...control.classList].join('.')} "${name}" ${width.toFixed(1)}×${height.toFixed(1)}`);
-      }
-    }
-    return small;
-  }, [where, scope]);
 }
 
 /** Resolves once the element fires the event; call it before the step that makes it fire. */
@@ -134,6 +104,12 @@ describe('axe and tap targets', { concurrency: 3 }, () => {
             SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
         }
       }
+      // The mark of answers kept on the device: home asked again while the network refuses the backend.
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.route('**/json?**', (route) => route.abort('internetdisconnected'));
+      await goTo(page, 'home', SCREENS[0][1]);
+      await page.locator('app-home app-offline-mark .mark').waitFor();
+      await check(page, `${language} home offline`, found);
       assert.deepEqual(found, [], `\n${found.join('\n')}`);
       assert.deepEqual(errors, []);
       await page.context().close();
