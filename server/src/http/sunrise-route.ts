@@ -43,7 +43,8 @@ const querySchema = {
 
 const NUMBER_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-function degrees(text: string, name: string, limit: number): number {
+/** Reads a query's coordinate; throws a ClientError naming it when it is not decimal degrees within ±limit. */
+export function degrees(text: string, name: string, limit: number): number {
   const v = NUMBER_RE.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isFinite(v) || Math.abs(v) > limit) {
     throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${JSON.stringify(text)})`);
