@@ -10,7 +10,10 @@ import { findChromium } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'dist', 'app', 'browser');
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml' };
+const TYPES = {
+  '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
+};
 
 export async function sample(name) {
   return JSON.parse(await readFile(join(root, 'fixtures', `${name}.json`), 'utf8'));
@@ -33,11 +36,18 @@ export async function serveApp() {
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => new Promise((r) => server.close(r)) };
 }
 
+const BROWSER_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
 export function launchBrowser() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: BROWSER_ARGS });
+}
+
+/**
+ * A browser with a profile of its own in `userDataDir`, for what Chromium refuses in the throwaway profile of
+ * `launchBrowser` (installing an app); `options` are Playwright context options.
+ */
+export function launchWithProfile(userDataDir, options = {}) {
+  return chromium.launchPersistentContext(userDataDir, { executablePath: findChromium(), args: BROWSER_ARGS, viewport: PHONE, ...options });
 }
 
 /** A phone-sized viewport, the size the screens are drawn for. */
@@ -82,6 +92,27 @@ export function useBuiltApp() {
   after(async () => {
     await env.browser?.close();
     await env.app?.close();
+  });
+  return env;
+}
+
+/**
+ * Serves the built app from the server itself (its headers, its calendar for the observer's place) and opens
+ * Chromium for the tests of one file: `env.url`, `env.browser`. The server is loaded only here, so the other
+ * browser tests run without a server build.
+ */
+export function useServedApp() {
+  const env = {};
+  before(async () => {
+    const { buildApp, DEFAULT_SETTINGS_FILE } = await import('../server/dist/app.js');
+    const { loadSettings } = await import('../server/dist/settings/settings.js');
+    env.server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
+    env.url = await env.server.listen({ host: '127.0.0.1', port: 0 });
+    env.browser = await launchBrowser();
+  });
+  after(async () => {
+    await env.browser?.close();
+    await env.server?.close();
   });
   return env;
 }

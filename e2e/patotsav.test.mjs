@@ -147,7 +147,7 @@ test('a language change redraws titles, countries and rows at once, without a ne
   await page.context().close();
 });
 
-test('a failed load leaves the screen empty at first, and later keeps the list that arrived before', async () => {
+test('a failed load leaves the screen empty at first, and later shows the list kept from before, marked offline', async () => {
   const { page, errors } = await newPage(env.browser);
   const failureLogged = () => page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Error fetching data:') });
   const requests = await answerInTurn(page, [500, await sample('patotsav'), 503]);
@@ -162,9 +162,8 @@ test('a failed load leaves the screen empty at first, and later keeps the list t
   await sections(page).nth(2).waitFor();
   assert.deepEqual(await sections(page).locator('ion-item[slot="header"]').allInnerTexts(), ['India', 'United Kingdom', 'Australia']);
 
-  failure = failureLogged();
   await reenter(page);
-  await failure;
+  await page.locator('app-festival app-offline-mark .mark').waitFor();
   assert.equal(requests.count, 3);
   assert.deepEqual(await sections(page).locator('ion-item[slot="header"]').allInnerTexts(), ['India', 'United Kingdom', 'Australia']);
   assert.deepEqual(errors, []);

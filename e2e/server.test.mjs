@@ -1,29 +1,14 @@
 // The app served by its own server, with the calendar computed for the observer's place.
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
-import { loadSettings } from '../server/dist/settings/settings.js';
-import { launchBrowser, newPage } from './harness.mjs';
+import { newPage, useServedApp } from './harness.mjs';
 
-let server;
-let url;
-let browser;
-
-before(async () => {
-  server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
-  url = await server.listen({ host: '127.0.0.1', port: 0 });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const env = useServedApp();
 
 test('the new year of Vikram Samvat 2083 shows computed from the server', async () => {
-  const { page, errors } = await newPage(browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
+  const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
   await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
-  await page.goto(url);
+  await page.goto(env.url);
   const today = page.locator('app-home td[data-date="2026-11-10"] .day-cell');
   await today.waitFor();
   assert.deepEqual(await today.locator('.day-cell-line').allInnerTexts(), ['Kartak Sud', '1']);

@@ -61,3 +61,19 @@ test('a missing settings file says so on screen instead of a blank page', async 
   assert.match(await alert.innerText(), /assets\/config\.json could not be read: HTTP 404/);
   await page.context().close();
 });
+
+test('an entry tapped while the menu is still sliding in opens its screen and the menu closes', async () => {
+  const { page, errors } = await newPage(env.browser);
+  await page.goto(env.app.url);
+  await page.locator('app-home td[data-date] .day-cell').first().waitFor();
+  await page.locator('app-home .menu-picture').click();
+  // The first moment the menu shows, well before its slide has finished.
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await page.locator('ion-menu ion-item[data-route="zodiacs"]').click({ force: true });
+  await page.waitForURL('**/zodiacs');
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await page.locator('app-zodiacs button.back').click({ timeout: 5000 });
+  await page.waitForURL('**/home');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -5,11 +5,16 @@
 // (a) a month computed from nothing, per month, in this process on one core, against a 50 ms budget,
 //     and the same months with their day details against without them (time and size ratios);
 // (b) a cached month answered by the server vs a plain node:http server sending the same bytes from
-//     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5);
+//     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5), as they are
+//     and brotli-compressed, as browsers ask for them;
 // (c) the server's RSS and heap before and after a thousand and more distinct months (ratio, target ~1);
 // (d) the same for a thousand distinct places asking for one month (the place cache; ratio, target ~1);
 // (e) the place search, keystroke by keystroke, against a 1 ms budget per query, against a plain scan of the
 //     same names, and through the route against the app-version route (time ratios).
+// (f) a cached month's latency while 20 clients ask for months not yet cached, and how many cold months
+//     are answered per second, on one thread (workers 0, the event loop) and on the pool of worker
+//     threads ("auto"), side by side (ratios pool / one thread);
+// (g) a year's calendar export for places not yet asked for, on one thread and on the pool.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -43,8 +48,8 @@ const monthText = (i) => {
   return `${y}-${String((i % 12) + 1).padStart(2, '0')}-01`;
 };
 
-function start(role) {
-  const child = fork(fileURLToPath(import.meta.url), [role], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+function start(role, workers = 'auto') {
+  const child = fork(fileURLToPath(import.meta.url), [role, String(workers)], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   return new Promise((resolve, reject) => {
     child.once('message', (m) => resolve({ child, port: m.port }));
     child.once('exit', (code) => reject(new Error(`${role} exited with code ${code}`)));
@@ -58,11 +63,41 @@ const ask = (child) => new Promise((resolve) => {
 
 const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
 
+/**
+ * Asks for the cached month one request at a time for `ms`, from a worker thread of its own so that the
+ * flood's client in this thread does not delay it; the latencies' p50 and p99 in ms.
+ */
+async function probe(url, ms) {
+  const { Worker } = await import('node:worker_threads');
+  const code = `
+    const { parentPort, workerData: { url, ms, body } } = require('node:worker_threads');
+    (async () => {
+      const times = [];
+      const until = Date.now() + ms;
+      while (Date.now() < until) {
+        const t = performance.now();
+        const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+        await r.arrayBuffer();
+        if (r.status === 200) times.push(performance.now() - t);
+      }
+      parentPort.postMessage(times);
+    })();`;
+  const times = await new Promise((resolve, reject) => {
+    const w = new Worker(code, { eval: true, workerData: { url, ms, body: CACHED_BODY } });
+    w.once('message', resolve);
+    w.once('error', reject);
+  });
+  times.sort((a, b) => a - b);
+  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))] ?? NaN;
+  return { p50: at(0.5), p99: at(0.99), count: times.length };
+}
+
 // ---- child processes: the servers under load ----
 // A child never outlives the run, whatever happens to the parent.
 if (process.argv[2]) process.on('disconnect', () => process.exit(0));
 if (process.argv[2] === 'serve-app') {
   const { buildApp, settings } = await loadServer();
+  settings.workers = process.argv[3] === 'auto' ? 'auto' : Number(process.argv[3]);
   const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.on('message', (m) => {
@@ -76,13 +111,17 @@ if (process.argv[2] === 'serve-app') {
 } else if (process.argv[2] === 'serve-plain') {
   const { buildApp, settings } = await loadServer();
   const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
-  const bytes = Buffer.from((await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY })).body);
+  const bytes = (await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY })).rawPayload;
+  // The server's own brotli copy, so both send the same bytes when the client accepts brotli.
+  const brotli = (await app.inject({ method: 'POST', url: MONTH_PATH, payload: CACHED_BODY, headers: { 'accept-encoding': 'br' } })).rawPayload;
   await app.close();
   const server = createServer((req, res) => {
     req.resume();
     req.on('end', () => {
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': bytes.length });
-      res.end(bytes);
+      const br = /\bbr\b/.test(req.headers['accept-encoding'] ?? '');
+      const body = br ? brotli : bytes;
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, ...(br ? { 'content-encoding': 'br' } : {}) });
+      res.end(body);
     });
   });
   server.listen(0, '127.0.0.1', () => process.send({ port: server.address().port }));
@@ -98,8 +137,8 @@ async function main() {
   const { default: autocannon } = await import('autocannon');
   const began = Date.now();
 
-  // (a) fresh months, in process
-  const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
+  // (a) fresh months, in process, on the event loop
+  const app = await buildApp({ settings: { ...settings, workers: 0 }, appDir: null, findEclipses: () => [] });
   const times = [];
   for (let i = 0; i < 36; i++) {
     const t = process.hrtime.bigint();
@@ -141,9 +180,9 @@ async function main() {
   console.log(`    ratio with / without: time ${(med(detailTimes) / med(plainTimes)).toFixed(2)}, size ${(detailBytes / plainBytes).toFixed(2)}`);
 
   // (b) cached month vs plain static bytes, both under autocannon
-  const load = async (port, label) => {
+  const load = async (port, label, headers = {}) => {
     // Four client threads: one alone spends more time reading the month's 45 kB than the server takes to send it.
-    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json' }, body: CACHED_BODY, connections: 32, pipelining: 1, workers: 4 };
+    const options = { url: `http://127.0.0.1:${port}${MONTH_PATH}`, method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: CACHED_BODY, connections: 32, pipelining: 1, workers: 4 };
     await autocannon({ ...options, duration: 1 }); // warm-up, not counted
     const r = await autocannon({ ...options, duration: 5 });
     const ok = r.requests.total > 0 && r.non2xx === 0 && r.errors === 0;
@@ -155,8 +194,13 @@ async function main() {
   const plain = await start('serve-plain');
   const appRps = await load(served.port, 'server   ');
   const plainRps = await load(plain.port, 'node:http');
-  plain.child.kill();
   console.log(`    ratio server / node:http = ${(appRps / plainRps).toFixed(2)}  (target >= 0.5)`);
+  // What a browser asks for: the server sends its brotli copy, made once per cached month.
+  const BROWSER = { 'accept-encoding': 'gzip, deflate, br, zstd' };
+  const appBrRps = await load(served.port, 'server,    brotli', BROWSER);
+  const plainBrRps = await load(plain.port, 'node:http, brotli', BROWSER);
+  plain.child.kill();
+  console.log(`    ratio server / node:http, brotli = ${(appBrRps / plainBrRps).toFixed(2)}  (target >= 0.5)`);
 
   // (c) memory over many distinct months (the in-range ones computed, the others answered empty)
   const post = async (body) => {
@@ -202,6 +246,60 @@ async function main() {
     const child = fork(fileURLToPath(import.meta.url), ['bench-places'], { execArgv: ['--expose-gc'], stdio: 'inherit' });
     child.once('exit', (code) => (code === 0 ? resolve() : reject(new Error(`the place bench exited with code ${code}`))));
   });
+
+  // (f) a cached month under a flood of cold ones, on one thread and on the pool
+  const COLD_CLIENTS = 20;
+  const { availableParallelism } = await import('node:os');
+  const threads = Math.max(1, availableParallelism() - 1);
+  const flood = async (workers) => {
+    const server = await start('serve-app', workers);
+    const url = `http://127.0.0.1:${server.port}${MONTH_PATH}`;
+    const json = { 'content-type': 'application/json' };
+    await fetch(url, { method: 'POST', headers: json, body: CACHED_BODY }).then((r) => r.arrayBuffer());
+    const quiet = await probe(url, 3000);
+    // Every cold request is a place not asked for before, so none is a cache hit.
+    let k = 0;
+    const coldBody = () => JSON.stringify({ gregorianDate: `2026-${String((k % 12) + 1).padStart(2, '0')}-01`, place: { latitude: -40 + (k++ % 8000) * 0.01, longitude: 72.57, timeZone: 'Asia/Kolkata' } });
+    const COLD_SECONDS = 10;
+    const cold = autocannon({ url, method: 'POST', headers: json, connections: COLD_CLIENTS, duration: COLD_SECONDS, timeout: 60, requests: [{ setupRequest: (req) => ({ ...req, body: coldBody() }) }] });
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const busy = await probe(url, 6000);
+    const coldResult = await cold;
+    const memory = await ask(server.child);
+    server.child.kill();
+    return { quiet, busy, cold: coldResult, coldPerSecond: (coldResult.requests.total - coldResult.non2xx) / COLD_SECONDS, memory };
+  };
+  const single = await flood(0);
+  const pooled = await flood('auto');
+  const { loadavg } = await import('node:os');
+  console.log(`(f) a cached month, asked for one at a time from a thread of its own, while ${COLD_CLIENTS} clients ask for cold months (load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores)`);
+  const row = (label, r) => console.log(
+    `    ${label}: cached month alone p50 ${r.quiet.p50.toFixed(1)} ms p99 ${r.quiet.p99.toFixed(1)} ms; under the flood p50 ${r.busy.p50.toFixed(1)} ms p99 ${r.busy.p99.toFixed(1)} ms (${r.busy.count} asked); ` +
+      `cold months ${r.coldPerSecond.toFixed(0)}/s, cold p50 ${r.cold.latency.p50} ms; RSS after ${mb(r.memory.rss)}` +
+      (r.cold.errors || r.cold.non2xx ? ` (errors ${r.cold.errors}, non-2xx ${r.cold.non2xx})` : ''),
+  );
+  row('one thread (workers 0)', single);
+  row(`pool of ${threads} threads (auto)`, pooled);
+  console.log(`    ratio pool / one thread: cached month under the flood p50 ${(pooled.busy.p50 / single.busy.p50).toFixed(4)}, p99 ${(pooled.busy.p99 / single.busy.p99).toFixed(4)}  (target: a few ms, far below 1); cold months/s ${(pooled.coldPerSecond / single.coldPerSecond).toFixed(1)}  (grows with the cores)`);
+
+  // (g) a year's export for places not asked for before
+  const exportTimes = async (workers) => {
+    const server = await start('serve-app', workers);
+    const times = [];
+    for (let i = 0; i < 6; i++) {
+      const t = process.hrtime.bigint();
+      const r = await fetch(`http://127.0.0.1:${server.port}/api/calendar.ics?year=2027&lang=gu&lat=${(20 + i * 0.5).toFixed(2)}&lng=72.57&timezone=IST`);
+      await r.arrayBuffer();
+      if (r.status !== 200) throw new Error(`export answered ${r.status}`);
+      times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+    server.child.kill();
+    return med(times.slice(1));
+  };
+  const exportSingle = await exportTimes(0);
+  const exportPooled = await exportTimes('auto');
+  console.log('(g) a cold year of the calendar export (twelve months of festivals), median of 5 places');
+  console.log(`    one thread ${exportSingle.toFixed(0)} ms, pool ${exportPooled.toFixed(0)} ms; ratio pool / one thread ${(exportPooled / exportSingle).toFixed(2)}`);
   console.log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
 }
 

@@ -1,5 +1,5 @@
 // `npm test`: install what is missing, then run every test: the app's unit tests, the server's tests,
-// and the browser tests against a fresh production build.
+// the phone projects' sync of a fresh production build, and the browser tests against that build.
 import { ensureInstalled, npx, run } from './setup.mjs';
 import { findChromium } from '../e2e/chromium.mjs';
 
@@ -13,4 +13,5 @@ npx(['ng', 'test', '--watch=false']);
 npx(['tsc', '-p', 'server']);
 npx(['vitest', 'run', '--config', 'server/vitest.config.ts']);
 npx(['ng', 'build']);
+run(process.execPath, ['scripts/sync.mjs', '--no-build', '--check']);
 run(process.execPath, ['--test', '--test-concurrency=1', 'e2e/']);

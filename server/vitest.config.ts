@@ -5,6 +5,7 @@ export default defineConfig({
     root: 'server',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     environment: 'node',
+    globalSetup: ['test/build-server.ts'],
     testTimeout: 60_000,
   },
 });

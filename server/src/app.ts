@@ -7,9 +7,11 @@ import type { MonthAstronomy } from './calendar/month.js';
 import type { Content } from './content/types.js';
 import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
-import { registerAppConfigRoute } from './http/app-config-route.js';
+import { appConfig, registerAppConfigRoute } from './http/app-config-route.js';
 import { registerAppVersionRoute } from './http/app-version-route.js';
+import { registerCalendarExportRoute } from './http/calendar-export-route.js';
 import type { CachedJson } from './http/cached-json.js';
+import { installCompression } from './http/compression.js';
 import { installCors } from './http/cors.js';
 import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
 import type { EclipseSearch } from './http/eclipse-route.js';
@@ -18,12 +20,16 @@ import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
+import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
-import { computeDays, formatClock12, localDateOf, sunTimes, tithiAt } from './panchang/index.js';
+import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
 import { defaultPlaceSearch } from './places/place-search.js';
 import type { Settings } from './settings/settings.js';
+import { inThread } from './workers/calendar-work.js';
+import type { CalendarWork } from './workers/calendar-work.js';
+import { threadsFor, workerPool } from './workers/worker-pool.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 /** The server's folder (server/), from src/ under tests and from dist/ when built. */
@@ -47,7 +53,7 @@ export interface AppOptions {
   appDir?: string | null;
   astronomy?: Astronomy;
   findEclipses?: EclipseSearch;
-  /** The clock that chooses the current year of eclipses and anniversaries. */
+  /** The clock that chooses the current year of eclipses, anniversaries and the calendar export, and stamps the export. */
   now?: () => Date;
   /** Months of the observer's place kept in memory; each is some 45 kB with its details. */
   monthCacheSize?: number;
@@ -55,6 +61,8 @@ export interface AppOptions {
   placeCacheSize?: number;
   /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
   warm?: boolean;
+  /** The module the worker threads run; tests give one that fails on purpose. */
+  workerFile?: URL;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -65,7 +73,7 @@ export const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
-  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12, tithiAt };
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12 };
   const search: EclipseSearch = options.findEclipses ?? findEclipses;
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
@@ -85,10 +93,25 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   // The API speaks JSON only; a text body is refused as such rather than failing the schema.
   app.removeContentTypeParser('text/plain');
+  // Once closing, a connection ends as soon as its answer is sent: otherwise close() waits out the keep-alive
+  // of every client whose request was in flight when it began. Node reads the timeout at each answer's end.
+  app.addHook('preClose', (done) => {
+    app.server.keepAliveTimeout = 1;
+    done();
+  });
   installErrorHandler(app);
   installCors(app, settings.cors.origins);
+  installApiHeaders(app);
+  // Before the routes: it wraps the answers of the routes registered after it.
+  await installCompression(app);
 
   const monthSource = monthSourceOf(settings, content, astronomy);
+  // A fake astronomy lives in this thread only, so with one the work stays on the event loop.
+  const threads = options.astronomy ? 0 : threadsFor(settings.workers);
+  const work: CalendarWork =
+    threads === 0 ? inThread(monthSource) : workerPool({ threads, setup: { settings: { published: settings.published, era: settings.era }, content }, filename: options.workerFile });
+  // After the answers in flight: Fastify runs onClose once they are sent.
+  app.addHook('onClose', () => work.close());
   const monthCaches = {
     months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
     places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
@@ -96,14 +119,23 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
-  registerMonthRoute(app, monthSource, observer, monthCaches);
+  registerMonthRoute(app, work, observer, monthCaches);
+  registerCalendarExportRoute(app, {
+    work,
+    observer,
+    observerName: settings.observer.name,
+    published: settings.published,
+    currentYear,
+    now,
+    uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
+  });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
   registerPlacesRoute(app, defaultPlaceSearch, { warm: options.warm });
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);
-  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir);
+  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
 
   if (options.warm) {
     app.addHook('onReady', (done) => {

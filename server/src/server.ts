@@ -17,24 +17,31 @@ async function main(): Promise<void> {
     throw err;
   }
 
+  // Everything shutdown closes, in this order: the HTTP server first (it stops taking connections and waits
+  // for the answers in flight), then what those answers use: a pool or store the routes call goes after it.
+  const toClose: { name: string; close: () => Promise<unknown> }[] = [{ name: 'HTTP server', close: () => app.close() }];
+
   let closing = false;
-  const stop = (signal: string) => {
+  const stop = async (signal: string) => {
     if (closing) {
       app.log.warn(`${signal} again: exiting without waiting`);
       process.exit(1);
     }
     closing = true;
     app.log.info(`${signal}: closing, letting open requests finish`);
-    app.close().then(
-      () => process.exit(0),
-      (err: unknown) => {
-        app.log.error({ err }, 'closing failed');
-        process.exit(1);
-      },
-    );
+    let failed = false;
+    for (const { name, close } of toClose) {
+      try {
+        await close();
+      } catch (err) {
+        failed = true;
+        app.log.error({ err }, `closing the ${name} failed`);
+      }
+    }
+    process.exit(failed ? 1 : 0);
   };
-  process.on('SIGINT', () => stop('SIGINT'));
-  process.on('SIGTERM', () => stop('SIGTERM'));
+  process.on('SIGINT', () => void stop('SIGINT'));
+  process.on('SIGTERM', () => void stop('SIGTERM'));
 
   const address = await app.listen({ host: settings.host, port: settings.port });
   // The log is JSON for machines; this line is for the person who typed `npm start`.

@@ -1,7 +1,7 @@
 import type { Astronomy } from '../src/app.js';
 import type { DayOptions } from '../src/panchang/days.js';
 import { NoSunriseError } from '../src/panchang/sun-times.js';
-import type { DayDetailFacts, DayFacts, Observer, Ritu } from '../src/panchang/types.js';
+import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Ritu } from '../src/panchang/types.js';
 
 const DAY_MS = 86_400_000;
 const SYNODIC = 29.530588;
@@ -16,7 +16,7 @@ const tithiCount = (dayIndex: number) => Math.floor((dayIndex * 30) / SYNODIC);
  * A stand-in for the astronomy: tithis advance 30 per 29.53 days, so a tithi is skipped about once a month,
  * as in a real calendar; no tithi repeats. Deterministic and instant, for route tests.
  */
-export function fakeDay(date: string, details = false): DayFacts {
+export function fakeDay(date: string, options: DayOptions = {}): DayFacts {
   const ms = Date.parse(`${date}T00:00:00Z`);
   const i = Math.round((ms - EPOCH) / DAY_MS);
   const count = tithiCount(i);
@@ -43,7 +43,17 @@ export function fakeDay(date: string, details = false): DayFacts {
     ritu: RITUS[Math.floor(lunarMonth / 2)],
     ayana: lunarMonth >= 3 && lunarMonth < 9 ? 'Dakshinayanam' : 'Uttarayanam',
     ingresses: date.endsWith('-01-14') ? [{ sign: 9, at: new Date(ms + 10 * 3600_000) }] : [],
-    ...(details ? { details: fakeDetails(i, sunrise, tithi) } : {}),
+    ...(options.details ? { details: fakeDetails(i, sunrise, tithi) } : {}),
+    ...(options.details || options.timeline ? { timeline: fakeTimeline(sunrise, tithi) } : {}),
+  };
+}
+
+/** Two tithis a day, the first ending 9 hours after sunrise, and their karanas. */
+function fakeTimeline(sunrise: Date, tithi: number): DayTimeline {
+  const at = (hours: number) => new Date(sunrise.getTime() + hours * 3600_000);
+  return {
+    tithis: [{ index: tithi, end: at(9) }, { index: (tithi + 1) % 30, end: at(33) }],
+    karanas: [{ index: 2 * tithi, end: at(2) }, { index: (2 * tithi + 1) % 60, end: at(9) }, { index: (2 * tithi + 2) % 60, end: at(33) }],
   };
 }
 
@@ -55,10 +65,9 @@ function fakeDetails(dayIndex: number, sunrise: Date, tithi: number): DayDetailF
   return {
     moonrise: dayIndex % 29 === 0 ? null : at(7),
     moonset: at(19),
-    tithis: two(tithi, 30),
+    ...fakeTimeline(sunrise, tithi),
     nakshatras: two(n, 27),
     yogas: two((n + 5) % 27, 27),
-    karanas: [{ index: 2 * tithi, end: at(2) }, ...two((2 * tithi + 1) % 60, 60)],
   };
 }
 
@@ -80,7 +89,7 @@ export function fakeAstronomy(): FakeAstronomy {
       fake.lastObserver = observer;
       if (Math.abs(observer.latitude) > FAKE_POLAR_LATITUDE) throw new NoSunriseError(firstDate, observer.latitude, 'sunrise');
       const first = Date.parse(`${firstDate}T00:00:00Z`);
-      return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10), options.details));
+      return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10), options));
     },
     sunTimes(observer: Observer, date: string) {
       // Elevation shows in the fake's sunrise, so a test can tell which observer was used.
@@ -90,9 +99,6 @@ export function fakeAstronomy(): FakeAstronomy {
     formatClock12(instant: Date, timeZone: string) {
       const f = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });
       return f.format(instant).replace(/\s/g, ' ');
-    },
-    tithiAt(instant: Date) {
-      return tithiCount((instant.getTime() - EPOCH) / DAY_MS) % 30;
     },
   };
   return fake;

@@ -1,7 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
-  IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle,
+  IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
   IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -13,17 +13,20 @@ import { LanguageCode } from './core/language';
 import { LanguageService } from './core/language.service';
 import { TranslationCatalogue } from './core/translation-catalogue';
 import { MENU_ENTRIES } from './app.routes';
+import { ReminderSettingsComponent } from './reminders/reminder-settings.component';
+import { ShareEntriesComponent } from './sharing/share-entries.component';
 import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
+import { closeAfterTap } from './shell/side-menu';
 
 @Component({
   selector: 'app-root',
   imports: [
-    IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu, IonMenuToggle,
-    IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
+    IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
+    IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar, ReminderSettingsComponent, ShareEntriesComponent,
   ],
   template: `
     <ion-app>
-      <ion-menu contentId="main-content" menuId="main-menu" type="overlay">
+      <ion-menu #menu contentId="main-content" menuId="main-menu" type="overlay">
         <ion-header>
           <ion-toolbar color="primary">
             <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
@@ -32,13 +35,15 @@ import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
         <ion-content>
           <ion-list lines="none">
             @for (entry of menuEntries; track entry.route) {
-              <ion-menu-toggle [autoHide]="false">
-                <ion-item button detail="false" (click)="open(entry.route)" [attr.data-route]="entry.route">
-                  <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
-                  <ion-label>{{ translate.lookup(entry.label) }}</ion-label>
-                </ion-item>
-              </ion-menu-toggle>
+              <ion-item button detail="false" (click)="open(entry.route)" [attr.data-route]="entry.route">
+                <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                <ion-label>{{ translate.lookup(entry.label) }}</ion-label>
+              </ion-item>
             }
+          </ion-list>
+          <ion-list lines="none" class="menu-extras">
+            <app-share-entries />
+            <app-reminder-settings />
           </ion-list>
           <ion-list lines="none" class="language-choice">
             <ion-list-header>
@@ -58,7 +63,7 @@ import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
     </ion-app>
   `,
   styles: `
-    .language-choice { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+    .language-choice, .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
   `,
 })
 export class AppComponent {
@@ -66,6 +71,7 @@ export class AppComponent {
   protected readonly translate = inject(TranslationCatalogue);
   private readonly shell = inject(AppShell);
   private readonly router = inject(Router);
+  private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   protected readonly menuEntries = MENU_ENTRIES;
   protected readonly languages = LANGUAGE_CHOICES;
 
@@ -79,6 +85,7 @@ export class AppComponent {
   protected open(route: string): void {
     if (route === 'home') this.shell.goHome();
     void this.router.navigate([route]);
+    closeAfterTap(this.menu().nativeElement);
   }
 
   protected choose(language: LanguageCode): void {

@@ -1,9 +1,13 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import { provideServiceWorker } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
 import { AppSettings, SETTINGS } from './core/settings';
+import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
+import { ReloadPrompt } from './shell/reload-prompt';
 import { routes } from './app.routes';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
@@ -15,7 +19,18 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideRouter(routes, withPreloading(PreloadAllModules)),
       provideHttpClient(withFetch()),
       { provide: SETTINGS, useValue: settings },
-      provideAppInitializer(() => inject(AppShell).start()),
+      // Browsers only: the phone apps carry their files with them. Registered at once, since a zoneless app
+      // with the month grid never reports itself stable.
+      provideServiceWorker('ngsw-worker.js', {
+        enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+        registrationStrategy: 'registerImmediately',
+      }),
+      provideAppInitializer(() => {
+        const reminders = inject(Reminders);
+        // The reminders wait for the kept place and language, but the first screen does not wait for them.
+        return inject(AppShell).start().then(() => void reminders.start());
+      }),
+      provideAppInitializer(() => inject(ReloadPrompt).start()),
     ],
   };
 }

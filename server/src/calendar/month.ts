@@ -1,13 +1,14 @@
-import { eraYear, momentOf } from '../content/day-rules.js';
-import type { DayRules, EraRule, RuleDay } from '../content/day-rules.js';
+import { eraYear } from '../content/day-rules.js';
+import type { DayRules, EraRule } from '../content/day-rules.js';
 import { numberText } from '../content/localized.js';
 import type { LocalizedText } from '../content/localized.js';
 import type { DayOptions } from '../panchang/days.js';
 import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
 import type { Ayana, DayFacts, Observer, Paksha, Ritu } from '../panchang/types.js';
+import { addDays } from '../panchang/zone.js';
 import { dayDetails } from './day-details.js';
 import type { DayDetails } from './day-details.js';
-import { daysInMonth, monthKey, publishedDays, shiftMonth } from './year-month.js';
+import { monthKey, publishedDays, shiftMonth } from './year-month.js';
 import type { PublishedRange, YearMonth } from './year-month.js';
 
 /** One day as the app reads it. */
@@ -40,17 +41,9 @@ export interface PanchangMonth {
   previousMonthDataCount: number;
 }
 
-type RuleFacts = DayFacts & Pick<RuleDay, 'tithiAtMoment'>;
-
-/** Pure: one day record from the facts of the day and its neighbours. */
-export function panchangDay(
-  prev: RuleFacts | undefined,
-  day: RuleFacts,
-  next: RuleFacts | undefined,
-  rules: DayRules,
-  era: EraRule,
-  timeZone: string,
-): PanchangDay {
+/** Pure: the record of `days[i]`, from its facts and its neighbours' (the rules' margin on each side). */
+export function panchangDay(days: readonly DayFacts[], i: number, rules: DayRules, era: EraRule, timeZone: string): PanchangDay {
+  const day = days[i];
   return {
     gregorianDate: day.date,
     tithi: day.skippedTithi === null ? tithiName(day.tithi) : `${tithiName(day.tithi)}-${tithiName(day.skippedTithi)}`,
@@ -62,10 +55,10 @@ export function panchangDay(
     ritu: day.ritu,
     aayanam: day.ayana,
     samvat: day.vikramSamvat,
-    event: rules.events(prev, day, next),
+    event: rules.events(days, i),
     dateViseVachanamrut: rules.dateReading(day),
-    suvratanSamvat: numberText(eraYear(prev, day, next, era)),
-    vachanamrutTithi: rules.tithiReading(prev, day, next),
+    suvratanSamvat: numberText(eraYear(days[i - 1], day, days[i + 1], era)),
+    vachanamrutTithi: rules.tithiReading(days, i),
     ...(day.details ? { details: dayDetails(day, timeZone) } : {}),
   };
 }
@@ -73,8 +66,6 @@ export function panchangDay(
 /** The astronomy a month is built from; tests pass a fake. */
 export interface MonthAstronomy {
   computeDays(observer: Observer, firstDate: string, count: number, options?: DayOptions): DayFacts[];
-  /** Tithi 0..29 at an instant; asked only when an observance is kept at another moment than sunrise. */
-  tithiAt(instant: Date): number;
 }
 
 /**
@@ -94,32 +85,53 @@ export interface MonthOptions {
 }
 
 /**
- * The month answer for a Gregorian month at a place. Computes one margin day at each end, since a festival
- * on the 1st may depend on the tithi of the last day of the previous month (and the last day on the next).
+ * The facts of a month's days with the rules' margin of days at each end, since a festival on the 1st may
+ * depend on the tithi of the last days of the previous month (and the last day on the next). Returns them
+ * with the index of the 1st; empty outside the published range.
  */
+function monthFacts(ym: YearMonth, observer: Observer, source: MonthSource, details: boolean): { facts: DayFacts[]; first: number; length: number } {
+  const length = publishedDays(ym, source.published);
+  if (length === 0) return { facts: [], first: 0, length };
+  const margin = source.rules.margin;
+  const firstDate = addDays(`${monthKey(ym)}-01`, -margin);
+  const facts = source.astronomy.computeDays(observer, firstDate, length + 2 * margin, { details, timeline: source.rules.needsTimeline });
+  return { facts, first: margin, length };
+}
+
+/** The month answer for a Gregorian month at a place. */
 export function buildPanchangMonth(ym: YearMonth, observer: Observer, source: MonthSource, options: MonthOptions = {}): PanchangMonth {
   const counts = {
     nextMonthDataCount: publishedDays(shiftMonth(ym, 1), source.published),
     previousMonthDataCount: publishedDays(shiftMonth(ym, -1), source.published),
   };
-  const length = publishedDays(ym, source.published);
-  if (length === 0) return { data: [], months: [], ...counts };
-
-  const prevMonth = shiftMonth(ym, -1);
-  const firstDate = `${monthKey(prevMonth)}-${String(daysInMonth(prevMonth.year, prevMonth.month)).padStart(2, '0')}`;
-  const facts: RuleFacts[] = source.astronomy.computeDays(observer, firstDate, length + 2, { details: options.details ?? true });
-  if (source.rules.needs.length > 0) {
-    for (const f of facts) {
-      f.tithiAtMoment = {};
-      for (const at of source.rules.needs) f.tithiAtMoment[at] = source.astronomy.tithiAt(momentOf(f, at));
-    }
-  }
+  const { facts, first, length } = monthFacts(ym, observer, source, options.details ?? true);
   const data: PanchangDay[] = [];
   const months: string[] = [];
-  for (let i = 1; i <= length; i++) {
-    const day = panchangDay(facts[i - 1], facts[i], facts[i + 1], source.rules, source.era, observer.timeZone);
+  for (let i = first; i < first + length; i++) {
+    const day = panchangDay(facts, i, source.rules, source.era, observer.timeZone);
     data.push(day);
     if (!months.includes(day.vikramSamvatMonth)) months.push(day.vikramSamvatMonth);
   }
   return { data, months, ...counts };
+}
+
+/** The festivals and observances of one day, each as its own text. */
+export interface FestivalDay {
+  /** "YYYY-MM-DD". */
+  date: string;
+  items: LocalizedText[];
+}
+
+/**
+ * The days of a Gregorian month at a place that keep some festival or observance, with their items in the
+ * order of the month answer's `event` texts; the same rules, without the details.
+ */
+export function monthFestivals(ym: YearMonth, observer: Observer, source: MonthSource): FestivalDay[] {
+  const { facts, first, length } = monthFacts(ym, observer, source, false);
+  const out: FestivalDay[] = [];
+  for (let i = first; i < first + length; i++) {
+    const items = source.rules.items(facts, i);
+    if (items.length > 0) out.push({ date: facts[i].date, items });
+  }
+  return out;
 }

@@ -18,6 +18,7 @@ if (!content) {
 }
 const f = content.festivals;
 console.log(
-  `Content in ${dir} is sound: ${f.lunar.length} lunar-date, ${f.ingress.length} ingress and ${f.gregorian.length} Gregorian festivals, ` +
+  `Content in ${dir} is sound: ${f.lunar.length} lunar-date (${f.lunar.filter((x) => x.keep.length > 0).length} kept at another part of the day than sunrise), ` +
+    `${f.relative.length} relative, ${f.ingress.length} ingress and ${f.gregorian.length} Gregorian festivals, ` +
     `${content.ekadashis.regular.size + 2} Ekadashis, ${content.readings.byGregorianDate.size + content.readings.byLunarDate.length} readings, ${content.temples.length} temples.`,
 );

@@ -36,7 +36,7 @@ describe('shipped content', () => {
     const table: [string, number, number][] = [
       ['Nutan Varsh (Bestu Varas)', 7, 0], ['Bhai Bij', 7, 1], ['Labh Pancham', 7, 4], ['Dev Diwali', 7, 14],
       ['Gita Jayanti', 8, 10], ['Vasant Panchami', 10, 4], ['Maha Shivaratri', 10, 28], ['Holi (Holika Dahan)', 11, 14],
-      ['Dhuleti', 11, 15], ['Ram Navami', 0, 8], ['Hanuman Jayanti', 0, 14], ['Rath Yatra', 3, 1], ['Janmashtami', 4, 22],
+      ['Ram Navami', 0, 8], ['Hanuman Jayanti', 0, 14], ['Rath Yatra', 3, 1], ['Janmashtami', 4, 22],
       ['Ganesh Chaturthi', 5, 3], ['Sarva Pitru Amavasya', 5, 29], ['Navratri begins', 6, 0], ['Dhanteras', 6, 27], ['Diwali', 6, 29],
     ];
     for (const [name, month, tithi] of table) {
@@ -45,6 +45,15 @@ describe('shipped content', () => {
       expect([f!.month, f!.tithi, f!.adhik], name).toEqual([month, tithi, 'regular']);
     }
     expect(content!.festivals.ingress.map((f) => [f.name.english, f.sign])).toEqual([['Makar Sankranti', 9], ['Uttarayan', 9]]);
+    const dhuleti = content!.festivals.relative.find((r) => r.name.english === 'Dhuleti');
+    expect(dhuleti && [lunar[dhuleti.after].name.english, dhuleti.days]).toEqual(['Holi (Holika Dahan)', 1]);
+  });
+
+  it('keeps the evening and night festivals at their part of the day, and two of them clear of Bhadra', () => {
+    const rule = (name: string) => content!.festivals.lunar.find((f) => f.name.english === name)!.keep.map((k) => `${k.at}${k.avoidBhadra ? ' without Bhadra' : ''}${k.whole ? ' wholly' : ''}`);
+    expect(rule('Holi (Holika Dahan)')).toEqual(['pradosh without Bhadra', 'triyama wholly', 'night without Bhadra', 'night']);
+    expect(rule('Raksha Bandhan')).toEqual(['aparahna without Bhadra', 'pradosh without Bhadra', 'pratah wholly', 'night without Bhadra']);
+    expect([rule('Sharad Purnima'), rule('Maha Shivaratri'), rule('Diwali'), rule('Dussehra (Vijaya Dashami)')]).toEqual([['nishita'], ['nishita'], ['sunset'], ['aparahna']]);
   });
 
   it('ships readings empty and the anniversaries marked as a sample', () => {
@@ -55,7 +64,7 @@ describe('shipped content', () => {
 
 describe('a bad content file is refused naming the file, the entry and the reason', () => {
   const cases: { name: string; file: string; edit: (j: any) => void; entry: RegExp; reason: RegExp }[] = [
-    { name: 'tithi out of range', file: 'festivals.json', edit: (j) => (j.lunar[12].tithi = 16), entry: /^lunar\[12\] "Ram Navami"$/, reason: /"tithi" must be 1\.\.15/ },
+    { name: 'tithi out of range', file: 'festivals.json', edit: (j) => (j.lunar[11].tithi = 16), entry: /^lunar\[11\] "Ram Navami"$/, reason: /"tithi" must be 1\.\.15/ },
     { name: 'unknown month', file: 'festivals.json', edit: (j) => (j.lunar[0].month = 'Kartik'), entry: /^lunar\[0\] "Nutan Varsh/, reason: /"month" must be one of Chaitra/ },
     { name: 'Purnima in Krishna', file: 'festivals.json', edit: (j) => Object.assign(j.lunar[5], { paksha: 'Krishna', tithi: 'Purnima' }), entry: /^lunar\[5\] "Dev Diwali"$/, reason: /Purnima does not fall in the Krishna paksha/ },
     { name: 'missing Hindi text', file: 'festivals.json', edit: (j) => delete j.lunar[2].name.hindi, entry: /^lunar\[2\] "Bhai Bij"$/, reason: /"name\.hindi" must be a text/ },
@@ -64,7 +73,18 @@ describe('a bad content file is refused naming the file, the entry and the reaso
     { name: 'unknown sign', file: 'festivals.json', edit: (j) => (j.ingress[0].sign = 'Capricorn'), entry: /^ingress\[0\] "Makar Sankranti"$/, reason: /"sign" must be one of Mesha/ },
     { name: 'impossible Gregorian day', file: 'festivals.json', edit: (j) => j.gregorian.push({ date: '02-30', name: { english: 'X', gujarati: 'ક', hindi: 'क' } }), entry: /^gregorian\[0\] "X"$/, reason: /"date" must be a Gregorian day "MM-DD"/ },
     { name: 'bad adhik choice', file: 'festivals.json', edit: (j) => (j.lunar[3].adhik = 'sometimes'), entry: /^lunar\[3\] "Labh Pancham"$/, reason: /"adhik" must be "regular", "adhik" or "both"/ },
-    { name: 'bad moment', file: 'festivals.json', edit: (j) => (j.lunar[3].observedAt = 'dusk'), entry: /^lunar\[3\]/, reason: /"observedAt" must be one of sunrise/ },
+    { name: 'unknown part of the day', file: 'festivals.json', edit: (j) => (j.lunar[9].keep[0].at = 'dusk'), entry: /^lunar\[9\] "Holi \(Holika Dahan\)"$/, reason: /"keep\[0\]\.at" must be a part of the day, one of sunrise, pratah, triyama, madhyahna, aparahna, sunset, pradosh, night, nishita \(got "dusk"\)/ },
+    { name: 'a karana other than Bhadra to avoid', file: 'festivals.json', edit: (j) => (j.lunar[9].keep[2].avoid = 'Shakuni'), entry: /^lunar\[9\] /, reason: /"keep\[2\]\.avoid" can only be "bhadra"/ },
+    { name: 'whole given as text', file: 'festivals.json', edit: (j) => (j.lunar[9].keep[1].whole = 'yes'), entry: /^lunar\[9\] /, reason: /"keep\[1\]\.whole" must be true or false/ },
+    { name: 'unknown choice between two days', file: 'festivals.json', edit: (j) => (j.lunar[8].keep[0].ifBoth = 'last'), entry: /^lunar\[8\] "Maha Shivaratri"$/, reason: /"keep\[0\]\.ifBoth" must be one of first, second, longer/ },
+    { name: 'a step that is not an object', file: 'festivals.json', edit: (j) => (j.lunar[8].keep = ['nishita']), entry: /^lunar\[8\] /, reason: /"keep\[0\]" must be an object such as \{ "at": "nishita" \}/ },
+    { name: 'a rule that is not a list', file: 'festivals.json', edit: (j) => (j.lunar[8].keep = { at: 'nishita' }), entry: /^lunar\[8\] /, reason: /"keep" must be a list of steps/ },
+    { name: 'misspelt member of a step', file: 'festivals.json', edit: (j) => (j.lunar[8].keep[0].avoids = 'bhadra'), entry: /^lunar\[8\] "Maha Shivaratri" keep\[0\]$/, reason: /unknown member "avoids"/ },
+    { name: 'the member of older files', file: 'festivals.json', edit: (j) => (j.lunar[3].observedAt = 'sunset'), entry: /^lunar\[3\]/, reason: /"observedAt" is no longer read: .*"keep": \[\{ "at": "pradosh" \}\]/ },
+    { name: 'relative to an unknown festival', file: 'festivals.json', edit: (j) => (j.relative[0].after = 'holi'), entry: /^relative\[0\] "Dhuleti"$/, reason: /"after" must be the "id" of a festival in "lunar" \(ids: holika-dahan\) \(got "holi"\)/ },
+    { name: 'relative on the same day', file: 'festivals.json', edit: (j) => (j.relative[0].days = 0), entry: /^relative\[0\] "Dhuleti"$/, reason: /"days" must be a whole number from -3 to 3 other than 0/ },
+    { name: 'an id taken twice', file: 'festivals.json', edit: (j) => (j.lunar[10].id = 'holika-dahan'), entry: /^lunar\[10\] "Chaitra Navratri begins"$/, reason: /"id" "holika-dahan" is already taken by lunar\[9\]/ },
+    { name: 'an id with spaces', file: 'festivals.json', edit: (j) => (j.lunar[10].id = 'Chaitra Navratri'), entry: /^lunar\[10\] /, reason: /"id" must be lower-case letters and digits joined by "-"/ },
     { name: 'misspelt member', file: 'patotsav.json', edit: (j) => (j.temples[1].tithee = 5), entry: /^temples\[1\] "Sample Temple, Demo Village"$/, reason: /unknown member "tithee"/ },
     { name: 'second Ekadashi for a fortnight', file: 'ekadashis.json', edit: (j) => j.regular.push(j.regular[0]), entry: /^regular\[24\]/, reason: /a second Ekadashi for Chaitra Shukla/ },
     { name: 'eleven Gregorian months', file: 'names.json', edit: (j) => j.gregorianMonths.pop(), entry: /^gregorianMonths$/, reason: /must list the 12 Gregorian months/ },

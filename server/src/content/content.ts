@@ -1,9 +1,9 @@
 import { LUNAR_MONTH_NAMES, RASHI_NAMES, TITHI_NAMES } from '../panchang/types.js';
 import type { Paksha } from '../panchang/types.js';
 import type { LocalizedText } from './localized.js';
-import { OBSERVED_AT } from './types.js';
+import { DAY_PARTS, IF_BOTH } from './types.js';
 import type {
-  AdhikChoice, CalendarNames, Ekadashis, Festivals, LunarDate, ObservedAt, Readings, Temple,
+  AdhikChoice, CalendarNames, Ekadashis, Festivals, KeepStep, LunarDate, Readings, RelativeFestival, Temple,
 } from './types.js';
 
 /** One thing wrong with one entry of one content file. */
@@ -153,17 +153,74 @@ function label(list: string, i: number, o: Obj, nameKey = 'name'): string {
   return english ? `${list}[${i}] "${english}"` : `${list}[${i}]`;
 }
 
+/** Largest distance in days of a relative festival from the one it follows. */
+export const MAX_RELATIVE_DAYS = 3;
+const ID_RE = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** The steps of a festival's `keep` rule; an absent rule is the sunrise rule. */
+function keepSteps(c: FileChecker, o: Obj, entry: string): KeepStep[] {
+  const v = o.keep;
+  if (v === undefined) return [];
+  if (!Array.isArray(v)) {
+    c.fail(entry, `"keep" must be a list of steps such as [{ "at": "pradosh", "avoid": "bhadra" }] (got ${show(v)})`);
+    return [];
+  }
+  return v.map((step, k) => {
+    const where = `"keep[${k}]`;
+    if (!isObject(step)) {
+      c.fail(entry, `${where}" must be an object such as { "at": "nishita" } (got ${show(step)})`);
+      return { at: 'sunrise', whole: false, avoidBhadra: false, ifBoth: 'longer' };
+    }
+    c.unknownMembers(step, `${entry} keep[${k}]`, ['at', 'avoid', 'whole', 'ifBoth']);
+    const at = step.at;
+    if (typeof at !== 'string' || !(DAY_PARTS as readonly string[]).includes(at)) {
+      c.fail(entry, `${where}.at" must be a part of the day, one of ${DAY_PARTS.join(', ')} (got ${show(at)})`);
+    }
+    if (step.avoid !== undefined && step.avoid !== 'bhadra') c.fail(entry, `${where}.avoid" can only be "bhadra" (Vishti karana) (got ${show(step.avoid)})`);
+    if (step.whole !== undefined && typeof step.whole !== 'boolean') c.fail(entry, `${where}.whole" must be true or false (got ${show(step.whole)})`);
+    const ifBoth = step.ifBoth ?? 'longer';
+    if (!(IF_BOTH as readonly unknown[]).includes(ifBoth)) c.fail(entry, `${where}.ifBoth" must be one of ${IF_BOTH.join(', ')} (got ${show(step.ifBoth)})`);
+    return {
+      at: (DAY_PARTS as readonly string[]).includes(at as string) ? (at as KeepStep['at']) : 'sunrise',
+      whole: step.whole === true,
+      avoidBhadra: step.avoid === 'bhadra',
+      ifBoth: (IF_BOTH as readonly unknown[]).includes(ifBoth) ? (ifBoth as KeepStep['ifBoth']) : 'longer',
+    };
+  });
+}
+
 export function parseFestivals(raw: unknown, file = 'festivals.json'): { value: Festivals; problems: ContentProblem[] } {
   const c = new FileChecker(file);
-  const root = c.root(raw, ['lunar', 'ingress', 'gregorian']);
+  const root = c.root(raw, ['lunar', 'relative', 'ingress', 'gregorian']);
+  const ids = new Map<string, number>();
   const lunar = c.list(root, 'lunar', true).map((o, i) => {
     const entry = label('lunar', i, o);
-    c.unknownMembers(o, entry, ['name', 'month', 'paksha', 'tithi', 'adhik', 'observedAt']);
-    const observedAt = o.observedAt ?? 'sunrise';
-    if (!(OBSERVED_AT as readonly unknown[]).includes(observedAt)) {
-      c.fail(entry, `"observedAt" must be one of ${OBSERVED_AT.join(', ')} (got ${show(o.observedAt)})`);
+    // The member of older files, named so that whoever edits one knows what took its place.
+    if (o.observedAt !== undefined) c.fail(entry, `"observedAt" is no longer read: say at which part of the day the tithi must hold with "keep", e.g. "keep": [{ "at": "pradosh" }]`);
+    c.unknownMembers(o, entry, ['id', 'name', 'month', 'paksha', 'tithi', 'adhik', 'keep', 'observedAt']);
+    let id = '';
+    if (o.id !== undefined) {
+      if (typeof o.id !== 'string' || !ID_RE.test(o.id)) c.fail(entry, `"id" must be lower-case letters and digits joined by "-", such as "holika-dahan" (got ${show(o.id)})`);
+      else if (ids.has(o.id)) c.fail(entry, `"id" "${o.id}" is already taken by lunar[${ids.get(o.id)}]`);
+      else {
+        ids.set(o.id, i);
+        id = o.id;
+      }
     }
-    return { name: c.text(o, 'name', entry), ...c.lunarDate(o, entry), observedAt: observedAt as ObservedAt };
+    return { name: c.text(o, 'name', entry), id, ...c.lunarDate(o, entry), keep: keepSteps(c, o, entry) };
+  });
+  const relative: RelativeFestival[] = c.list(root, 'relative', false).map((o, i) => {
+    const entry = label('relative', i, o);
+    c.unknownMembers(o, entry, ['name', 'after', 'days']);
+    const after = typeof o.after === 'string' ? ids.get(o.after) : undefined;
+    if (after === undefined) {
+      const known = ids.size > 0 ? [...ids.keys()].join(', ') : 'none given';
+      c.fail(entry, `"after" must be the "id" of a festival in "lunar" (ids: ${known}) (got ${show(o.after)})`);
+    }
+    const days = o.days;
+    const daysOk = typeof days === 'number' && Number.isInteger(days) && days !== 0 && Math.abs(days) <= MAX_RELATIVE_DAYS;
+    if (!daysOk) c.fail(entry, `"days" must be a whole number from -${MAX_RELATIVE_DAYS} to ${MAX_RELATIVE_DAYS} other than 0, the days after the festival it follows (got ${show(days)})`);
+    return { name: c.text(o, 'name', entry), after: after ?? 0, days: daysOk ? (days as number) : 1 };
   });
   const ingress = c.list(root, 'ingress', false).map((o, i) => {
     const entry = label('ingress', i, o);
@@ -177,7 +234,7 @@ export function parseFestivals(raw: unknown, file = 'festivals.json'): { value: 
     c.unknownMembers(o, entry, ['name', 'date']);
     return { name: c.text(o, 'name', entry), date: c.monthDay(o, entry) };
   });
-  return { value: { lunar, ingress, gregorian }, problems: c.problems };
+  return { value: { lunar, relative, ingress, gregorian }, problems: c.problems };
 }
 
 export function parseEkadashis(raw: unknown, file = 'ekadashis.json'): { value: Ekadashis; problems: ContentProblem[] } {

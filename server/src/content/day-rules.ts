@@ -1,31 +1,15 @@
 import type { DayFacts } from '../panchang/types.js';
-import type { Content, LunarDate, ObservedAt } from './types.js';
+import { holding } from './day-parts.js';
+import type { Content, IfBoth, LunarDate, LunarFestival } from './types.js';
 import { joinTexts } from './localized.js';
 import type { LocalizedText } from './localized.js';
 
-/** The instant of a moment of the day, from its sunrise, sunset and the next sunrise. */
-export function momentOf(day: Pick<DayFacts, 'sunrise' | 'sunset' | 'nextSunrise'>, at: ObservedAt): Date {
-  const rise = day.sunrise.getTime();
-  const set = day.sunset.getTime();
-  switch (at) {
-    case 'sunrise':
-      return day.sunrise;
-    case 'midday':
-      return new Date(rise + (set - rise) * 0.5);
-    case 'afternoon':
-      return new Date(rise + (set - rise) * 0.7);
-    case 'sunset':
-      return day.sunset;
-    case 'midnight':
-      return new Date((set + day.nextSunrise.getTime()) / 2);
-  }
-}
-
-/** The facts of a day that the rules look at; DayFacts carries them, the tithis at other moments are added when needed. */
-export type RuleDay = Pick<DayFacts, 'date' | 'tithi' | 'skippedTithi' | 'lunarMonth' | 'adhik' | 'ingresses' | 'vikramSamvat'> & {
-  /** Tithi 0..29 at moments other than sunrise. */
-  tithiAtMoment?: Partial<Record<ObservedAt, number>>;
-};
+/**
+ * The facts of a day that the rules look at. The sunrise rule needs the first group only; a festival kept at
+ * another part of the day also needs the sunrises, the sunset and the timeline (computeDays with `timeline`).
+ */
+export type RuleDay = Pick<DayFacts, 'date' | 'tithi' | 'skippedTithi' | 'lunarMonth' | 'adhik' | 'ingresses' | 'vikramSamvat'> &
+  Partial<Pick<DayFacts, 'sunrise' | 'sunset' | 'nextSunrise' | 'timeline'>>;
 
 /** A lunar date that a civil day holds. */
 export interface HeldDate {
@@ -34,12 +18,6 @@ export interface HeldDate {
   adhik: boolean;
   /** 0..29. */
   tithi: number;
-}
-
-function tithiOf(day: RuleDay, at: ObservedAt): number {
-  const t = at === 'sunrise' ? day.tithi : day.tithiAtMoment?.[at];
-  if (t === undefined) throw new Error(`The tithi at ${at} of ${day.date} is needed by an observance but was not computed`);
-  return t;
 }
 
 /**
@@ -62,30 +40,19 @@ function monthOf(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefi
 }
 
 /**
- * The lunar dates on which an observance may fall on this day. By sunrise (the usual rule): the
- * sunrise tithi, unless the same tithi of the same month already stood at the previous sunrise (an
- * observance goes to the first of two such days), and the tithi skipped on this day, if any (it begins
- * after this sunrise and ends before the next, so this is the only day that can keep it).
- * By another moment the same, with that moment in place of sunrise; a tithi that begins after the
- * previous day's moment and ends before this day's is kept on this day.
+ * The lunar dates on which an observance may fall on this day by the sunrise rule: the sunrise tithi, unless
+ * the same tithi of the same month already stood at the previous sunrise (an observance goes to the first of
+ * two such days), and the tithi skipped on this day, if any (it begins after this sunrise and ends before the
+ * next, so this is the only day that can keep it).
  * Without `prev` the day's own tithi counts; callers pass a margin day at each end of a range.
  */
-export function heldDates(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined, at: ObservedAt = 'sunrise'): HeldDate[] {
+export function heldDates(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): HeldDate[] {
   const held: HeldDate[] = [];
-  const t = tithiOf(day, at);
-  const own = { ...monthOf(prev, day, next, t), tithi: t };
-  if (prev !== undefined) {
-    const p = tithiOf(prev, at);
-    const before = { ...monthOf(undefined, prev, day, p), tithi: p };
-    const repeated = before.tithi === own.tithi && before.month === own.month && before.adhik === own.adhik;
-    if (!repeated) held.push(own);
-    if (at !== 'sunrise') {
-        // At most two tithis end within one day; a larger gap would mean bad input, not a short tithi.
-      const gap = (t - p + 30) % 30;
-      for (let j = 1; j < gap && gap <= 3; j++) held.push({ ...monthOf(prev, day, next, (p + j) % 30), tithi: (p + j) % 30 });
-    }
-  } else held.push(own);
-  if (at === 'sunrise' && day.skippedTithi !== null) held.push({ ...monthOf(prev, day, next, day.skippedTithi), tithi: day.skippedTithi });
+  const own = { ...monthOf(prev, day, next, day.tithi), tithi: day.tithi };
+  const before = prev === undefined ? null : { ...monthOf(undefined, prev, day, prev.tithi), tithi: prev.tithi };
+  const repeated = before !== null && before.tithi === own.tithi && before.month === own.month && before.adhik === own.adhik;
+  if (!repeated) held.push(own);
+  if (day.skippedTithi !== null) held.push({ ...monthOf(prev, day, next, day.skippedTithi), tithi: day.skippedTithi });
   return held;
 }
 
@@ -95,10 +62,42 @@ export function isLunarDate(held: HeldDate, date: LunarDate): boolean {
   return date.adhik === 'both' || (date.adhik === 'adhik') === held.adhik;
 }
 
+/** The day of two that holds a tithi, by the festival's choice; `held` is in day order. */
+function choose(held: { index: number; ms: number }[], ifBoth: IfBoth): number {
+  if (ifBoth === 'first') return held[0].index;
+  if (ifBoth === 'second') return held[held.length - 1].index;
+  return held.reduce((best, h) => (h.ms > best.ms ? h : best)).index;
+}
+
+/**
+ * True when `days[i]` keeps the festival. Each step of its rule looks at the day and its neighbours (a
+ * tithi is shorter than 27 hours, so no part of a day further off can hold the same tithi); the first step
+ * under which some day holds the tithi decides. When none does, the sunrise rule decides.
+ * @throws Error when a step needs a day's timeline and it was not computed.
+ */
+export function keepsFestival(days: readonly RuleDay[], i: number, festival: LunarFestival): boolean {
+  for (const step of festival.keep) {
+    const held: { index: number; ms: number }[] = [];
+    for (let j = i - 1; j <= i + 1; j++) {
+      const d = days[j];
+      if (d === undefined) continue;
+      const { sunrise, sunset, nextSunrise, timeline } = d;
+      if (!sunrise || !sunset || !nextSunrise || !timeline) {
+        throw new Error(`The tithi ends of ${d.date} are needed by a festival kept at ${step.at} but were not computed`);
+      }
+      if (!timeline.tithis.some((t) => t.index === festival.tithi)) continue;
+      if (!isLunarDate({ ...monthOf(days[j - 1], d, days[j + 1], festival.tithi), tithi: festival.tithi }, festival)) continue;
+      const h = holding({ date: d.date, sunrise, sunset, nextSunrise, timeline }, festival.tithi, step.at, step.avoidBhadra);
+      if (h.ms > 0 && (!step.whole || h.whole)) held.push({ index: j, ms: h.ms });
+    }
+    if (held.length > 0) return choose(held, step.ifBoth) === i;
+  }
+  return heldDates(days[i - 1], days[i], days[i + 1]).some((h) => isLunarDate(h, festival));
+}
+
 interface Keyed {
   date: LunarDate;
   text: LocalizedText;
-  at: ObservedAt;
 }
 
 const EKADASHI_SHUKLA = 10;
@@ -108,19 +107,23 @@ const AMAVASYA = 29;
 
 /** The content turned into fast lookups for the texts of a day. */
 export interface DayRules {
-  /** The moments other than sunrise whose tithi some observance needs (RuleDay.tithiAtMoment). */
-  needs: ObservedAt[];
-  /** Festivals and observances of the day, joined with "* -" in each language. */
-  events(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): LocalizedText;
+  /** Days the rules look at on each side of a day: a range needs so many margin days at each end. */
+  margin: number;
+  /** True when some festival is kept at a part of the day other than sunrise (computeDays with `timeline`). */
+  needsTimeline: boolean;
+  /** Festivals and observances of `days[i]`, in order (see compileDayRules). */
+  items(days: readonly RuleDay[], i: number): LocalizedText[];
+  /** The same, joined with "* -" in each language. */
+  events(days: readonly RuleDay[], i: number): LocalizedText;
   /** The reading tied to the Gregorian day ("MM-DD"). */
   dateReading(day: RuleDay): LocalizedText;
   /** The reading tied to the lunar date. */
-  tithiReading(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): LocalizedText;
+  tithiReading(days: readonly RuleDay[], i: number): LocalizedText;
 }
 
 /**
- * Builds the day rules from content. Order of a day's items: lunar-date festivals in file order,
- * the Ekadashi, sidereal ingresses, Gregorian days, then the Purnima or Amas of the month.
+ * Builds the day rules from content. Order of a day's items: lunar-date festivals in file order, relative
+ * festivals in file order, the Ekadashi, sidereal ingresses, Gregorian days, then the Purnima or Amas of the month.
  */
 export function compileDayRules(content: Content): DayRules {
   const key = (month: number, tithi: number) => month * 30 + tithi;
@@ -145,14 +148,12 @@ export function compileDayRules(content: Content): DayRules {
     hindi: `${a.hindi} ${b.hindi}`,
   });
 
-  const festivalEntries: Keyed[] = festivals.lunar.map((f) => ({ date: f, text: f.name, at: f.observedAt }));
-  const festivalIndex = index(festivalEntries);
   const ekadashiEntries: Keyed[] = [];
   for (let m = 0; m < 12; m++) {
     for (const [paksha, tithi] of [['Shukla', EKADASHI_SHUKLA], ['Krishna', EKADASHI_KRISHNA]] as const) {
       const regular = ekadashis.regular.get(`${m}:${paksha}`);
-      if (regular) ekadashiEntries.push({ date: { month: m, tithi, adhik: 'regular' }, text: regular, at: 'sunrise' });
-      ekadashiEntries.push({ date: { month: m, tithi, adhik: 'adhik' }, text: ekadashis.adhik[paksha], at: 'sunrise' });
+      if (regular) ekadashiEntries.push({ date: { month: m, tithi, adhik: 'regular' }, text: regular });
+      ekadashiEntries.push({ date: { month: m, tithi, adhik: 'adhik' }, text: ekadashis.adhik[paksha] });
     }
   }
   const ekadashiIndex = index(ekadashiEntries);
@@ -160,50 +161,54 @@ export function compileDayRules(content: Content): DayRules {
   for (let m = 0; m < 12; m++) {
     for (const adhik of [false, true]) {
       const choice = adhik ? 'adhik' : 'regular';
-      moonEntries.push({ date: { month: m, tithi: PURNIMA, adhik: choice }, text: phrase(monthName(m, adhik), names.purnima), at: 'sunrise' });
-      moonEntries.push({ date: { month: m, tithi: AMAVASYA, adhik: choice }, text: phrase(monthName(m, adhik), names.amavasya), at: 'sunrise' });
+      moonEntries.push({ date: { month: m, tithi: PURNIMA, adhik: choice }, text: phrase(monthName(m, adhik), names.purnima) });
+      moonEntries.push({ date: { month: m, tithi: AMAVASYA, adhik: choice }, text: phrase(monthName(m, adhik), names.amavasya) });
     }
   }
   const moonIndex = index(moonEntries);
-  const readingEntries: Keyed[] = readings.byLunarDate.map((r) => ({ date: r, text: r.text, at: 'sunrise' }));
+  const readingEntries: Keyed[] = readings.byLunarDate.map((r) => ({ date: r, text: r.text }));
   const readingIndex = index(readingEntries);
   const gregorian = new Map<string, LocalizedText[]>();
   for (const g of festivals.gregorian) gregorian.set(g.date, [...(gregorian.get(g.date) ?? []), g.name]);
 
-  const needs = [...new Set(festivals.lunar.map((f) => f.observedAt))].filter((at) => at !== 'sunrise');
-  type Held = Partial<Record<ObservedAt, HeldDate[]>>;
-  const heldAll = (prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): Held => {
-    const held: Held = { sunrise: heldDates(prev, day, next, 'sunrise') };
-    for (const at of needs) held[at] = heldDates(prev, day, next, at);
-    return held;
-  };
-  // Entries in the order of their list, each matched against the dates held at its own moment.
-  const lookup = (map: Map<number, Keyed[]>, entries: Keyed[], held: Held): LocalizedText[] => {
+  // Entries in the order of their list, each matched against the dates the day holds by sunrise.
+  const lookup = (map: Map<number, Keyed[]>, entries: Keyed[], held: HeldDate[]): LocalizedText[] => {
     const hit = new Set<Keyed>();
-    for (const [at, dates] of Object.entries(held) as [ObservedAt, HeldDate[]][]) {
-      for (const h of dates) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (e.at === at && isLunarDate(h, e.date)) hit.add(e);
-    }
+    for (const h of held) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (isLunarDate(h, e.date)) hit.add(e);
     return entries.filter((e) => hit.has(e)).map((e) => e.text);
   };
+  const heldAt = (days: readonly RuleDay[], i: number) => heldDates(days[i - 1], days[i], days[i + 1]);
+  const keeps = (days: readonly RuleDay[], i: number, f: LunarFestival, held: HeldDate[]) =>
+    f.keep.length === 0 ? held.some((h) => isLunarDate(h, f)) : keepsFestival(days, i, f);
+  const margin = 1 + Math.max(0, ...festivals.relative.map((r) => Math.abs(r.days)));
 
   return {
-    needs,
-    events(prev, day, next) {
-      const held = heldAll(prev, day, next);
-      const items = [
-        ...lookup(festivalIndex, festivalEntries, held),
+    margin,
+    needsTimeline: festivals.lunar.some((f) => f.keep.length > 0),
+    items(days, i) {
+      const day = days[i];
+      const held = heldAt(days, i);
+      const relative = festivals.relative.filter((r) => {
+        const j = i - r.days;
+        return j >= 0 && j < days.length && keeps(days, j, festivals.lunar[r.after], heldAt(days, j));
+      });
+      return [
+        ...festivals.lunar.filter((f) => keeps(days, i, f, held)).map((f) => f.name),
+        ...relative.map((r) => r.name),
         ...lookup(ekadashiIndex, ekadashiEntries, held),
-        ...festivals.ingress.filter((f) => day.ingresses.some((i) => i.sign === f.sign)).map((f) => f.name),
+        ...festivals.ingress.filter((f) => day.ingresses.some((x) => x.sign === f.sign)).map((f) => f.name),
         ...(gregorian.get(day.date.slice(5, 10)) ?? []),
         ...lookup(moonIndex, moonEntries, held),
       ];
-      return joinTexts(items);
+    },
+    events(days, i) {
+      return joinTexts(this.items(days, i));
     },
     dateReading(day) {
       return joinTexts(readings.byGregorianDate.get(day.date.slice(5, 10)) ?? []);
     },
-    tithiReading(prev, day, next) {
-      return joinTexts(lookup(readingIndex, readingEntries, { sunrise: heldDates(prev, day, next) }));
+    tithiReading(days, i) {
+      return joinTexts(lookup(readingIndex, readingEntries, heldAt(days, i)));
     },
   };
 }

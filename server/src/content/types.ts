@@ -2,12 +2,37 @@ import type { Paksha } from '../panchang/types.js';
 import type { LocalizedText } from './localized.js';
 
 /**
- * The moment of the day whose tithi decides an observance: sunrise (the usual rule); midday, halfway from
- * sunrise to sunset (madhyahna, as for Ram Navami); afternoon, 7/10 of the way (aparahna, Dussehra);
- * sunset (pradosh, Diwali); midnight, halfway from sunset to the next sunrise (nishita, Maha Shivaratri).
+ * A part of the civil day (sunrise to the next sunrise) at which a rite is done, and so at which its tithi must
+ * hold. With daylight D = sunset - sunrise and night N = next sunrise - sunset:
+ * - sunrise: the instant of sunrise (udaya), the usual rule;
+ * - pratah: the first fifth of the daylight (its first three muhurtas);
+ * - triyama: the first three quarters of the daylight (three of its four watches, yamas);
+ * - madhyahna: the third fifth of the daylight, around noon;
+ * - aparahna: the fourth fifth of the daylight;
+ * - sunset: the instant of sunset, where pradosh begins;
+ * - pradosh: from sunset, the first fifth of the night (three night muhurtas, about 2 h 24 min);
+ * - night: from sunset to midnight, the first half of the night;
+ * - nishita: the eighth of the fifteen night muhurtas, the one around midnight.
  */
-export type ObservedAt = 'sunrise' | 'midday' | 'afternoon' | 'sunset' | 'midnight';
-export const OBSERVED_AT: readonly ObservedAt[] = ['sunrise', 'midday', 'afternoon', 'sunset', 'midnight'];
+export type DayPart = 'sunrise' | 'pratah' | 'triyama' | 'madhyahna' | 'aparahna' | 'sunset' | 'pradosh' | 'night' | 'nishita';
+export const DAY_PARTS: readonly DayPart[] = ['sunrise', 'pratah', 'triyama', 'madhyahna', 'aparahna', 'sunset', 'pradosh', 'night', 'nishita'];
+
+/** When the tithi holds at the part on two days in a row: the first, the second, or the one where it holds longer (the first if equal). */
+export type IfBoth = 'first' | 'second' | 'longer';
+export const IF_BOTH: readonly IfBoth[] = ['first', 'second', 'longer'];
+
+/**
+ * One step of the rule that chooses a festival's day. The tithi "holds" on a day when it is current at some
+ * moment of the part (at all of it with `whole`), leaving out the moments of Vishti karana (Bhadra) with
+ * `avoid: "bhadra"`. One day holding: that day. Two: `ifBoth`. None: the next step is tried, and after
+ * the last the festival falls to the sunrise rule, like every observance without steps.
+ */
+export interface KeepStep {
+  at: DayPart;
+  whole: boolean;
+  avoidBhadra: boolean;
+  ifBoth: IfBoth;
+}
 
 /** Which of a year's two months of one name an observance is kept in, when the year has an adhik month. */
 export type AdhikChoice = 'regular' | 'adhik' | 'both';
@@ -23,8 +48,19 @@ export interface LunarDate {
 
 export interface LunarFestival extends LunarDate {
   name: LocalizedText;
-  /** The moment whose tithi decides the day: sunrise by default; see ObservedAt. */
-  observedAt: ObservedAt;
+  /** Names the festival for relative ones ("holika-dahan"); empty when it has none. */
+  id: string;
+  /** Tried in order; none, or none that finds a day, leaves the festival to the sunrise rule. */
+  keep: KeepStep[];
+}
+
+/** A festival kept some days before or after the day of another: Dhuleti the day after Holika Dahan. */
+export interface RelativeFestival {
+  name: LocalizedText;
+  /** Index into Festivals.lunar of the festival it follows. */
+  after: number;
+  /** Days after it, -3..3 but not 0 (negative: before it). */
+  days: number;
 }
 
 export interface IngressFestival {
@@ -41,6 +77,7 @@ export interface GregorianFestival {
 
 export interface Festivals {
   lunar: LunarFestival[];
+  relative: RelativeFestival[];
   ingress: IngressFestival[];
   gregorian: GregorianFestival[];
 }

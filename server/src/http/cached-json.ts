@@ -1,17 +1,45 @@
 import { createHash } from 'node:crypto';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import negotiate from '@fastify/accept-negotiator';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { COMPRESS_THRESHOLD, ENCODINGS } from './compression.js';
+import type { Encoding } from './compression.js';
 
 /** An answer serialised once, with its strong validator. */
 export interface CachedJson {
-  /** UTF-8 bytes, encoded once: the month answers are some 30 kB of mostly non-Latin text. */
+  /** UTF-8 bytes, encoded once: the month answers are some 45 kB of mostly non-Latin text. */
   body: Buffer;
   /** Quoted hash of the body, e.g. "\"3f2a…\"". */
   etag: string;
+  /** Compressed copies of `body`, each made the first time a client asks for that coding. */
+  encoded: Partial<Record<Encoding, Buffer>>;
 }
 
 export function cachedJson(payload: unknown): CachedJson {
-  const body = Buffer.from(JSON.stringify(payload), 'utf8');
-  return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"` };
+  return cachedBytes(Buffer.from(JSON.stringify(payload), 'utf8'));
+}
+
+/** An answer already serialised (by a worker thread, say), with its strong validator. */
+export function cachedBytes(body: Buffer): CachedJson {
+  return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`, encoded: {} };
+}
+
+// On a 47 kB month, brotli 6 comes within 2 % of the size at 9 in an eighth of the time (1.2 ms); 11 saves
+// another fifth but holds the event loop some 70 ms. Each copy is made once per cached answer.
+const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
+  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+/** zlib hands back a view of its 16 KiB work buffer; a copy that is kept should hold only its own bytes. */
+function own(bytes: Buffer): Buffer {
+  const out = Buffer.allocUnsafeSlow(bytes.length);
+  bytes.copy(out);
+  return out;
+}
+
+function encodedBody(cached: CachedJson, encoding: Encoding): Buffer {
+  return (cached.encoded[encoding] ??= own(COMPRESS[encoding](cached.body)));
 }
 
 /** True when an If-None-Match header names this entity tag (or "*"); weak comparison, as RFC 9110 asks for it. */
@@ -22,11 +50,22 @@ export function matchesEtag(header: string | undefined, etag: string): boolean {
 }
 
 /**
- * Sends a cached answer, or 304 without a body when the client already holds it.
+ * Sends a cached answer, compressed as the client accepts (the copy is kept, so a month is compressed once,
+ * not on every request), or 304 without a body when the client already holds it.
  * @param cacheControl e.g. "public, max-age=86400" for answers that only change with the content.
+ * @param type the media type of the body, JSON unless said otherwise.
  */
-export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string): FastifyReply {
-  reply.header('etag', cached.etag).header('cache-control', cacheControl);
+export function sendCached(request: FastifyRequest, reply: FastifyReply, cached: CachedJson, cacheControl: string, type = 'application/json; charset=utf-8'): FastifyReply {
+  let encoding: Encoding | null = null;
+  if (cached.body.length >= COMPRESS_THRESHOLD) {
+    const vary = reply.getHeader('vary');
+    reply.header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+    encoding = negotiate(request.headers['accept-encoding'] ?? '', [...ENCODINGS]);
+  }
+  // A compressed copy is another representation of the same answer: its tag is the weak form of the body's.
+  reply.header('etag', encoding ? `W/${cached.etag}` : cached.etag).header('cache-control', cacheControl);
   if (matchesEtag(request.headers['if-none-match'], cached.etag)) return reply.code(304).send();
-  return reply.type('application/json; charset=utf-8').send(cached.body);
+  reply.type(type);
+  if (encoding === null) return reply.send(cached.body);
+  return reply.header('content-encoding', encoding).send(encodedBody(cached, encoding));
 }

@@ -24,4 +24,18 @@ describe('LruCache', () => {
   it('refuses a capacity below one', () => {
     expect(() => new LruCache(0)).toThrow(/capacity/);
   });
+
+  it('shares a computation in progress among those who ask, and keeps nothing of one that failed', async () => {
+    const c = new LruCache<string, number>(4);
+    let started = 0;
+    let finish: (v: number) => void = () => {};
+    const slow = () => new Promise<number>((resolve) => { started++; finish = resolve; });
+    const waiting = [c.getOrComputeAsync('a', slow), c.getOrComputeAsync('a', slow)];
+    await Promise.resolve();
+    finish(7);
+    expect([await waiting[0], await waiting[1], started]).toEqual([7, 7, 1]);
+    await expect(c.getOrComputeAsync('b', () => { throw new Error('no sunrise'); })).rejects.toThrow('no sunrise');
+    await expect(c.getOrComputeAsync('b', async () => { throw new Error('again'); })).rejects.toThrow('again');
+    expect([c.get('b'), await c.getOrComputeAsync('b', async () => 3)]).toEqual([undefined, 3]);
+  });
 });

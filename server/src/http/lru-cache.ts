@@ -4,6 +4,7 @@
  */
 export class LruCache<K, V> {
   private readonly entries = new Map<K, V>();
+  private readonly computing = new Map<K, Promise<V>>();
 
   constructor(readonly capacity: number) {
     if (!Number.isInteger(capacity) || capacity < 1) throw new Error(`LRU capacity must be a whole number above 0, got ${capacity}`);
@@ -35,5 +36,26 @@ export class LruCache<K, V> {
     const value = compute();
     this.set(key, value);
     return value;
+  }
+
+  /**
+   * The cached value, or one computed in the background: requests for a key that is being computed share
+   * that computation, and one that fails leaves nothing behind, so the next request tries again.
+   */
+  async getOrComputeAsync(key: K, compute: () => Promise<V>): Promise<V> {
+    const hit = this.get(key);
+    if (hit !== undefined) return hit;
+    let running = this.computing.get(key);
+    if (!running) {
+      running = Promise.resolve()
+        .then(compute)
+        .then((value) => {
+          this.set(key, value);
+          return value;
+        })
+        .finally(() => this.computing.delete(key));
+      this.computing.set(key, running);
+    }
+    return running;
   }
 }

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { buildPanchangMonth } from '../calendar/month.js';
-import type { MonthSource } from '../calendar/month.js';
 import type { Observer } from '../panchang/types.js';
-import { cachedJson, sendCached } from './cached-json.js';
+import type { CalendarWork } from '../workers/calendar-work.js';
+import { cachedBytes, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
 import { readRequestDate } from './calendar-dates.js';
 import type { LruCache } from './lru-cache.js';
@@ -20,18 +19,25 @@ export interface MonthCaches {
   places: LruCache<string, CachedJson>;
 }
 
+const OPEN = Buffer.from('{"data":');
+const CLOSE = Buffer.from('}');
+
 /**
  * POST /api/panchangDay/getAll { "gregorianDate": "YYYY-MM-DD", "place"?: { latitude, longitude, timeZone } }
  * → { data: PanchangMonth }, for the observer of the settings or for the place (rounded to 0.01°, elevation 0).
  * Other members are ignored. Answers are deterministic per month and place and kept in LRU caches;
- * a refused request (bad input, a place without sunrise) computes and caches nothing.
+ * a refused request (bad input, a place without sunrise) caches nothing. A month not yet cached is
+ * computed by `work` (on the worker threads) while the event loop goes on answering, and requests for
+ * one being computed wait for that same computation.
  */
-export function registerMonthRoute(app: FastifyInstance, source: MonthSource, observer: Observer, caches: MonthCaches): void {
-  app.post<{ Body: { gregorianDate: string; place?: unknown } }>('/api/panchangDay/getAll', { schema: { body: bodySchema } }, (request, reply) => {
+export function registerMonthRoute(app: FastifyInstance, work: CalendarWork, observer: Observer, caches: MonthCaches): void {
+  app.post<{ Body: { gregorianDate: string; place?: unknown } }>('/api/panchangDay/getAll', { schema: { body: bodySchema } }, async (request, reply) => {
     const { year, month } = readRequestDate(request.body.gregorianDate, 'gregorianDate');
     const place = request.body.place === undefined ? null : readPlace(request.body.place);
-    const build = () => cachedJson({ data: buildPanchangMonth({ year, month }, place ?? observer, source) });
-    const cached = place === null ? caches.months.getOrCompute(`${year}-${month}`, build) : caches.places.getOrCompute(`${year}-${month}@${placeKey(place)}`, build);
+    const cache = place === null ? caches.months : caches.places;
+    const key = place === null ? `${year}-${month}` : `${year}-${month}@${placeKey(place)}`;
+    const cached =
+      cache.get(key) ?? (await cache.getOrComputeAsync(key, async () => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer), CLOSE]))));
     return sendCached(request, reply, cached, 'public, max-age=86400');
   });
 }

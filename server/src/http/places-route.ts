@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PLACE_LANGUAGES } from '../places/place-search.js';
 import type { PlaceLanguage, PlaceSearch, PlaceSuggestion } from '../places/place-search.js';
 import { ClientError } from './errors.js';
-import { degrees } from './sunrise-route.js';
+import { readDegrees } from './sunrise-route.js';
 
 /** Longest query accepted, in characters; the longest English name of the list has 37. */
 export const MAX_PLACE_QUERY = 100;
@@ -56,7 +56,7 @@ export function readPlacesQuery(query: PlacesQuery): { q: string; lang: PlaceLan
 
 /** Pure: checks a nearest-place query. */
 export function readNearestQuery(query: NearestQuery): { latitude: number; longitude: number; lang: PlaceLanguage } {
-  return { latitude: degrees(query.lat, 'lat', 90), longitude: degrees(query.lng, 'lng', 180), lang: readLanguage(query.lang) };
+  return { latitude: readDegrees(query.lat, 'lat', 90), longitude: readDegrees(query.lng, 'lng', 180), lang: readLanguage(query.lang) };
 }
 
 /**

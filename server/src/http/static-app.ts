@@ -1,8 +1,11 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AppConfig } from './app-config-route.js';
+import { cacheControlFor, NO_CACHE } from './cache-policy.js';
 import { errorBody } from './errors.js';
+import { installPageSecurityHeaders } from './security-headers.js';
 
 const NOT_BUILT =
   'The app is not built, so only the API is served here (under /api, and /json for sunrise and sunset). ' +
@@ -14,30 +17,32 @@ const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
 /**
  * Serves the built app from `appDir` with a fallback to index.html for the app's own routes (GET paths
  * that are neither files nor API). @fastify/static resolves paths inside `appDir` only and refuses "..".
- * Without a built app, "/" says so and the API still works.
+ * Without a built app, "/" says so and the API still works. Each file gets the Cache-Control of
+ * `cacheControlFor`, and the page security headers, which the API answers go without.
  */
-export async function installStaticApp(app: FastifyInstance, appDir: string | null): Promise<void> {
+export async function installStaticApp(app: FastifyInstance, appDir: string | null, config: AppConfig): Promise<void> {
   const built = appDir !== null && existsSync(join(appDir, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root: appDir,
-      wildcard: true,
-      index: ['index.html'],
-      maxAge: '1h',
-      // A new build must reach the phones at once: the page that names the hashed bundles is never cached stale.
-      setHeaders: (res, path) => {
-        if (path.endsWith('index.html')) res.setHeader('cache-control', 'no-cache');
-      },
-    });
-  } else {
-    app.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT));
-  }
-  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
-    const path = request.url;
-    if (built && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
-      // The app's routes ("/home", "/eclipse") are drawn by index.html; it must not be cached stale.
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  // A scope of its own, so that the page headers reach the app's files and its fallback only.
+  await app.register(async (site) => {
+    await installPageSecurityHeaders(site, config);
+    if (built) {
+      await site.register(fastifyStatic, {
+        root: appDir,
+        wildcard: true,
+        index: ['index.html'],
+        cacheControl: false,
+        setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(relative(appDir, path).split(sep).join('/'))),
+      });
+    } else {
+      site.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT));
     }
-    return reply.code(404).send(errorBody(404, `No ${request.method} ${path.split('?')[0]} here`));
+    site.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+      const path = request.url;
+      if (built && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
+        // The app's routes ("/home", "/eclipse") are drawn by index.html; it must not be cached stale.
+        return reply.header('cache-control', NO_CACHE).sendFile('index.html');
+      }
+      return reply.code(404).send(errorBody(404, `No ${request.method} ${path.split('?')[0]} here`));
+    });
   });
 }

@@ -43,8 +43,11 @@ const querySchema = {
 
 const NUMBER_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** Reads a query's coordinate; throws a ClientError naming it when it is not decimal degrees within ±limit. */
-export function degrees(text: string, name: string, limit: number): number {
+/**
+ * Decimal degrees from a query text, within ±limit: readDegrees("23.02", "lat", 90) → 23.02.
+ * @throws ClientError naming the member
+ */
+export function readDegrees(text: string, name: string, limit: number): number {
   const v = NUMBER_RE.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isFinite(v) || Math.abs(v) > limit) {
     throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${JSON.stringify(text)})`);
@@ -62,8 +65,8 @@ export function sunriseZone(text: string | undefined): string {
 
 /** Pure: checks a sunrise query and lists the dates it asks for. */
 export function readSunriseQuery(q: SunriseQuery): { latitude: number; longitude: number; timeZone: string; dates: string[] } {
-  const latitude = degrees(q.lat, 'lat', 90);
-  const longitude = degrees(q.lng, 'lng', 180);
+  const latitude = readDegrees(q.lat, 'lat', 90);
+  const longitude = readDegrees(q.lng, 'lng', 180);
   const timeZone = sunriseZone(q.timezone);
   const end = q.date_end ?? q.date_start;
   for (const [name, value] of [['date_start', q.date_start], ['date_end', end]] as const) {

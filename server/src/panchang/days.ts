@@ -5,7 +5,7 @@ import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
 import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
-import type { DayDetailFacts, DayFacts, Observer, Timed } from './types.js';
+import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Timed } from './types.js';
 import { vikramSamvatOf } from './vikram-samvat.js';
 import { addDays, assertTimeZone, parseDate, zonedMidnight } from './zone.js';
 
@@ -19,6 +19,8 @@ export const MAX_DAYS = 550;
 export interface DayOptions {
   /** Also find each day's moonrise, moonset and its tithis, nakshatras, yogas and karanas with their ends. */
   details?: boolean;
+  /** Also give each day its tithis and karanas with their ends (DayFacts.timeline); implied by `details`. */
+  timeline?: boolean;
 }
 
 /** The parts of a cycle from the crossings found for it: crossing j ends part first + j. */
@@ -60,7 +62,7 @@ function moonEvent(observer: AstroObserver, direction: 1 | -1, from: Date, to: D
 /**
  * The panchang facts of `count` civil dates from `firstDate` ("YYYY-MM-DD"), in order, each taken at
  * its sunrise in the observer's time zone. Tithi and nakshatra ends and the month's new moons are found
- * once for the whole span and shared by its days; so are the yoga and karana ends with `details`.
+ * once for the whole span and shared by its days; so are the yoga and karana ends with `details` or `timeline`.
  * Throws NoSunriseError when a date has no sunrise or sunset (polar regions), and an Error for bad input.
  */
 export function computeDays(observer: Observer, firstDate: string, count: number, options: DayOptions = {}): DayFacts[] {
@@ -85,13 +87,12 @@ export function computeDays(observer: Observer, firstDate: string, count: number
 
   const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
   const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
+  const tithiCycles = options.details || options.timeline ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, rise[0]) } : null;
   const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
   const cycles = yogas
     ? {
-        tithis: timed(tithis.first, 30, tithis.ends),
         nakshatras: timed(naks.first, 27, naks.ends),
         yogas: timed(yogas.first, 27, yogas.ends),
-        karanas: karanasOf(tithis, rise[0]),
       }
     : null;
   const moonObserver = new AstroObserver(observer.latitude, observer.longitude, observer.elevation);
@@ -118,14 +119,17 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     const sunSign = Math.floor(sunLon / 30) % 12;
     const ingresses = Math.floor(nextSunLon / 30) % 12 !== sunSign ? solarIngresses(t.date, next.date) : [];
 
-    const details: DayDetailFacts | undefined = cycles
+    const timeline: DayTimeline | undefined = tithiCycles
+      ? { tithis: currentBetween(tithiCycles.tithis, sunrises[i], sunrises[i + 1]), karanas: currentBetween(tithiCycles.karanas, sunrises[i], sunrises[i + 1]) }
+      : undefined;
+    const details: DayDetailFacts | undefined = cycles && timeline
       ? {
           moonrise: moonEvent(moonObserver, 1, sunrises[i], sunrises[i + 1]),
           moonset: moonEvent(moonObserver, -1, sunrises[i], sunrises[i + 1]),
-          tithis: currentBetween(cycles.tithis, sunrises[i], sunrises[i + 1]),
+          tithis: timeline.tithis,
           nakshatras: currentBetween(cycles.nakshatras, sunrises[i], sunrises[i + 1]),
           yogas: currentBetween(cycles.yogas, sunrises[i], sunrises[i + 1]),
-          karanas: currentBetween(cycles.karanas, sunrises[i], sunrises[i + 1]),
+          karanas: timeline.karanas,
         }
       : undefined;
     days.push({
@@ -148,6 +152,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
       ayana: ayanaOf(sunLon),
       ingresses,
       ...(details ? { details } : {}),
+      ...(timeline ? { timeline } : {}),
     });
     sunLon = nextSunLon;
   }

@@ -97,6 +97,18 @@ export interface DayFacts {
   ingresses: { sign: number; at: Date }[];
   /** Present when asked for (computeDays with `details`). */
   details?: DayDetailFacts;
+  /** Present when asked for (computeDays with `timeline` or `details`). */
+  timeline?: DayTimeline;
+}
+
+/**
+ * The tithis and karanas current from this sunrise to the next, each list starting with the part current at
+ * sunrise and ending with the one current at the next sunrise; what the festival rules read to see whether a
+ * tithi holds at a part of the day and whether Vishti (Bhadra) falls in it.
+ */
+export interface DayTimeline {
+  tithis: Timed[];
+  karanas: Timed[];
 }
 
 /** A part of a cycle (tithi, nakshatra, yoga, karana) current in a day, and when it ends. */

@@ -22,6 +22,10 @@ describe('settings', () => {
     expect(s.era.turnsOn).toEqual({ month: 'Kartak', paksha: 'Shukla', tithi: 'Pratipada' });
   });
 
+  it('takes a number of worker threads, 0 for none, or "auto"', () => {
+    expect([parseSettings({ workers: 0 }).workers, parseSettings({ workers: 6 }).workers, parseSettings({ workers: 'auto' }).workers]).toEqual([0, 6, 'auto']);
+  });
+
   it('always allows the app shells and adds the listed origins', () => {
     const s = parseSettings({ cors: { origins: ['https://calendar.example.org', 'http://localhost'] } });
     expect(s.cors.origins).toEqual([...APP_SHELL_ORIGINS, 'https://calendar.example.org']);
@@ -44,6 +48,8 @@ describe('settings', () => {
     { name: 'misspelt member', raw: { observr: {} }, member: /observr is not a known setting/ },
     { name: 'section of wrong type', raw: { observer: 5 }, member: /observer must be an object/ },
     { name: 'not an object', raw: [1], member: /must hold a JSON object/ },
+    { name: 'workers negative', raw: { workers: -1 }, member: /workers must be "auto" or a whole number from 0 to 256 \(got -1\)/ },
+    { name: 'workers as a word', raw: { workers: 'many' }, member: /workers must be "auto" or a whole number/ },
   ];
   for (const c of bad) {
     it(`refuses ${c.name}, naming the member`, () => {

@@ -31,6 +31,11 @@ export interface Settings {
   website: string;
   /** Browser origins allowed to call the API, the app shells' origins always included. */
   cors: { origins: string[] };
+  /**
+   * Worker threads that compute months, places and exports off the event loop: "auto" (one fewer than the
+   * machine's cores, at least one) or a number; 0 computes them on the event loop.
+   */
+  workers: number | 'auto';
 }
 
 /** Origins of the app inside its native shells; always allowed whatever the file says. */
@@ -50,6 +55,7 @@ export const DEFAULT_SETTINGS: Settings = {
   store: { iosVersion: '1.0.0', androidVersion: '1.0.0', androidStoreUrl: '', iosStoreUrl: '' },
   website: '',
   cors: { origins: [...APP_SHELL_ORIGINS] },
+  workers: 'auto',
 };
 
 /** A settings file that cannot be used; the message names the file and every bad member. */
@@ -84,6 +90,8 @@ const MONTH_RE = /^(\d{4})-(0[1-9]|1[0-2])$/;
 export const SERVED_FROM = '1900-01';
 export const SERVED_TO = '2100-12';
 const TITHI_WORDS = [...TITHI_NAMES, 'Amavasya'] as readonly string[];
+/** Most worker threads a setting may ask for; far above any machine's cores here. */
+export const MAX_WORKERS = 256;
 
 /**
  * Checks a parsed settings file and fills in defaults for absent members.
@@ -129,7 +137,7 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
   const url = (s: string) => (s === '' || /^https?:\/\/\S+$/.test(s) ? null : 'must be an http(s) address or empty');
 
   const d = DEFAULT_SETTINGS;
-  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors']);
+  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors', 'workers']);
   const host = str(raw, 'host', '', d.host, (s) => (/^[A-Za-z0-9.:\-\[\]]+$/.test(s) ? null : 'must be a host name or address'));
   const port = num(raw, 'port', '', d.port, 0, 65535, true);
 
@@ -197,8 +205,15 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
       });
   }
 
+  let workers = d.workers;
+  if (raw.workers !== undefined && raw.workers !== 'auto') {
+    const v = raw.workers;
+    if (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_WORKERS) workers = v;
+    else problems.push(`workers must be "auto" or a whole number from 0 to ${MAX_WORKERS} (got ${show(v)})`);
+  }
+
   if (problems.length > 0) throw new SettingsError(file, problems);
-  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins } };
+  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins }, workers };
 }
 
 /**

@@ -17,7 +17,7 @@ const BACKEND_HEADERS: [string, string][] = [
 /**
  * The app's only road to the network. Each call sends one request at once; the answer body arrives, parsed
  * from JSON but unchecked, at `onAnswer`. A transport failure, a non-success status or a body that is not
- * JSON goes to `onFailure`, when given. Nothing is cached or retried.
+ * JSON goes to `onFailure`, when given. Nothing is cached or retried here; `OfflineAnswers` keeps answers.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -25,16 +25,26 @@ export class ApiService {
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
 
+  /** The address of a backend endpoint, e.g. "https://calendar.example.org/api/patotsav/getAll". */
+  backendUrl(path: string): string {
+    return `${this.settings.baseUrl}/${path}`;
+  }
+
+  /** The sunrise service's address for one local date ("YYYY-MM-DD") at the place reckoned for, query included. */
+  sunriseUrl(date: string): string {
+    return sunriseAddress(this.settings, this.chosenPlace.place(), date);
+  }
+
   getData(path: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
-      .get<unknown>(`${this.settings.baseUrl}/${path}`, { headers: backendHeaders() })
+      .get<unknown>(this.backendUrl(path), { headers: backendHeaders() })
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
   /** An empty record is sent as "{}", never as an empty body. */
   postData(path: string, body: Record<string, unknown>, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
-      .post<unknown>(`${this.settings.baseUrl}/${path}`, JSON.stringify(body), { headers: backendHeaders() })
+      .post<unknown>(this.backendUrl(path), JSON.stringify(body), { headers: backendHeaders() })
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
@@ -44,7 +54,7 @@ export class ApiService {
    */
   getSunriseSunset(date: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
-      .get<unknown>(sunriseUrl(this.settings, this.chosenPlace.place(), date))
+      .get<unknown>(this.sunriseUrl(date))
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 }
@@ -52,9 +62,9 @@ export class ApiService {
 /**
  * The sunrise service's address for a date. Without a chosen place the observer's zone goes as the settings
  * write it ("IST"), which a public service may need in that form.
- * @example sunriseUrl(settings, null, '2026-03-14') //=> '/json?lat=23.0225&lng=72.5714&timezone=IST&date_start=2026-03-14&date_end=2026-03-14'
+ * @example sunriseAddress(settings, null, '2026-03-14') //=> '/json?lat=23.0225&lng=72.5714&timezone=IST&date_start=2026-03-14&date_end=2026-03-14'
  */
-export function sunriseUrl(settings: AppSettings, place: Place | null, date: string): string {
+export function sunriseAddress(settings: AppSettings, place: Place | null, date: string): string {
   const at = reckoning(settings, place);
   const zone = encodeURIComponent(place ? at.timeZone : settings.observerTimeZone);
   return `${settings.sunriseServiceUrl}?lat=${at.latitude}&lng=${at.longitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;

@@ -1,4 +1,4 @@
-import { sunriseUrl } from './api.service';
+import { sunriseAddress } from './api.service';
 import { Place } from './chosen-place';
 import { placeMember, reckoning } from './reckoning';
 import { AppSettings } from './settings';
@@ -32,7 +32,7 @@ describe('what a chosen place changes', () => {
     expect({
       month: placeMember(place),
       zone: reckoning(settings, place).timeZone,
-      sunrise: sunriseUrl(settings, place, '2026-12-30'),
+      sunrise: sunriseAddress(settings, place, '2026-12-30'),
     }).toEqual(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { loadSettings, readSettings } from './settings';
+import { KeptSettings, loadSettings, readSettings } from './settings';
 
 const good = {
   baseUrl: 'https://calendar.example.org/api/',
@@ -12,6 +12,12 @@ const good = {
 
 const answering = (status: number, body: string) =>
   (async () => new Response(body, { status })) as unknown as typeof fetch;
+const unreachable = (async () => { throw new TypeError('Failed to fetch'); }) as unknown as typeof fetch;
+
+/** A kept copy in memory. */
+function keeping(text: string | null = null): KeptSettings & { text: string | null } {
+  return { text, read() { return this.text; }, write(value) { this.text = value; } };
+}
 
 describe('settings', () => {
   it('reads a good file and drops a trailing slash of the base address', () => {
@@ -39,8 +45,27 @@ describe('settings', () => {
   it.each([
     ['missing', answering(404, 'Not found'), 'could not be read: HTTP 404'],
     ['malformed', answering(200, '{"baseUrl": '), 'is not valid JSON'],
-    ['unreachable', (async () => { throw new TypeError('Failed to fetch'); }) as unknown as typeof fetch, 'could not be read: TypeError'],
+    ['unreachable', unreachable, 'could not be read: TypeError'],
   ])('explains a %s settings file', async (_case, fetcher, message) => {
-    await expect(loadSettings(fetcher)).rejects.toThrowError(message);
+    await expect(loadSettings(fetcher, keeping())).rejects.toThrowError(message);
+  });
+
+  it('keeps each good file, and starts from the kept one while the file cannot be fetched', async () => {
+    const kept = keeping();
+    await loadSettings(answering(200, JSON.stringify(good)), kept);
+    expect(kept.text).toBe(JSON.stringify(good));
+    for (const fetcher of [unreachable, answering(504, '')]) {
+      expect((await loadSettings(fetcher, kept)).baseUrl).toBe('https://calendar.example.org/api');
+    }
+  });
+
+  it.each([
+    ['missing', answering(404, 'Not found'), JSON.stringify(good), 'HTTP 404'],
+    ['wrong', answering(200, JSON.stringify({ ...good, observerLatitude: 100 })), JSON.stringify(good), '"observerLatitude"'],
+    ['unreachable, with a kept copy that no longer reads', unreachable, '{"baseUrl":', 'could not be read: TypeError'],
+  ])('does not stand in the kept copy for a file that is %s', async (_case, fetcher, copy, message) => {
+    const kept = keeping(copy);
+    await expect(loadSettings(fetcher, kept)).rejects.toThrowError(message);
+    expect(kept.text, 'the kept copy is left as it was').toBe(copy);
   });
 });

@@ -81,18 +81,76 @@ export function readSettings(value: unknown): AppSettings {
   return settings;
 }
 
-/** Fetches and checks the settings file. */
-export async function loadSettings(fetcher: typeof fetch = fetch): Promise<AppSettings> {
+/** Where the last good settings file is kept, so that the app also starts when the file cannot be fetched. */
+export interface KeptSettings {
+  read(): string | null;
+  write(text: string): void;
+}
+
+const KEPT_SETTINGS_KEY = 'keptSettings';
+
+/** localStorage; a store that refuses costs the offline start only. */
+export const browserKeptSettings: KeptSettings = {
+  read: () => {
+    try {
+      return localStorage.getItem(KEPT_SETTINGS_KEY);
+    } catch {
+      return null;
+    }
+  },
+  write: (text) => {
+    try {
+      localStorage.setItem(KEPT_SETTINGS_KEY, text);
+    } catch {
+      // nothing kept
+    }
+  },
+};
+
+/** A failure of the network rather than of the file: no answer, or a server (or service worker) error. */
+class SettingsUnreachable extends Error {}
+
+/**
+ * Fetches and checks the settings file, keeping a copy of each good one. When the file cannot be fetched
+ * (offline, server down), the kept copy stands in for it; a missing, malformed or wrong file is still an error.
+ */
+export async function loadSettings(fetcher: typeof fetch = fetch, kept: KeptSettings = browserKeptSettings): Promise<AppSettings> {
+  let text: string;
+  try {
+    text = await fetchSettings(fetcher);
+  } catch (error) {
+    const copy = error instanceof SettingsUnreachable ? kept.read() : null;
+    if (copy !== null) {
+      try {
+        return parseSettings(copy);
+      } catch {
+        // A copy that no longer reads is no better than none.
+      }
+    }
+    throw error;
+  }
+  const settings = parseSettings(text);
+  kept.write(text);
+  return settings;
+}
+
+async function fetchSettings(fetcher: typeof fetch): Promise<string> {
   let response: Response;
   try {
     response = await fetcher(SETTINGS_FILE, { cache: 'no-cache' });
   } catch (error) {
-    throw new Error(`${SETTINGS_FILE} could not be read: ${String(error)}`);
+    throw new SettingsUnreachable(`${SETTINGS_FILE} could not be read: ${String(error)}`);
   }
-  if (!response.ok) throw new Error(`${SETTINGS_FILE} could not be read: HTTP ${response.status}`);
+  const failure = `${SETTINGS_FILE} could not be read: HTTP ${response.status}`;
+  if (response.status >= 500) throw new SettingsUnreachable(failure);
+  if (!response.ok) throw new Error(failure);
+  return response.text();
+}
+
+function parseSettings(text: string): AppSettings {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(await response.text());
+    parsed = JSON.parse(text);
   } catch {
     throw new Error(`${SETTINGS_FILE} is not valid JSON`);
   }

@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
+import { AnswerStore } from '../core/answer-store';
+import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ChosenPlace } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -13,6 +15,8 @@ import { EclipsePage } from './eclipse.page';
 
 const ECLIPSES = JSON.parse(readFileSync('fixtures/eclipses.json', 'utf8'));
 const URL = 'https://calendar.example.org/api/grahanDay/getAll';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+type Request = ReturnType<HttpTestingController['expectOne']>;
 
 function setUp() {
   const indicator = new FakeLoadingIndicator();
@@ -25,6 +29,7 @@ function setUp() {
       { provide: SETTINGS, useValue: { baseUrl: 'https://calendar.example.org/api', observerLatitude: 23.0225, observerLongitude: 72.5714 } },
       { provide: LoadingIndicator, useValue: indicator },
       { provide: DeviceLog, useValue: log },
+      { provide: AnswerStore, useValue: new FakeAnswerStore() },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new EclipsePage());
@@ -50,18 +55,34 @@ describe('EclipsePage loading', () => {
   });
 
   it.each([
-    ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('down', { status: 503, statusText: 'Unavailable' })],
-    ['an answer that is not a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: { eclipses: [] } })],
-    ['an eclipse whose kind is a number', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: [{ grahanType: 4, date: '2026-03-03' }] })],
-  ])('after %s logs the failure, closes the indicator and lists nothing', (_, fail) => {
+    ['a server error, with nothing kept', false, (r: Request) => r.flush('down', { status: 503, statusText: 'Unavailable' })],
+    ['an answer that is not a list', true, (r: Request) => r.flush({ data: { eclipses: [] } })],
+    ['an eclipse whose kind is a number', true, (r: Request) => r.flush({ data: [{ grahanType: 4, date: '2026-03-03' }] })],
+  ])('after %s logs the failure, closes the indicator and lists nothing', async (_, loadedBefore, fail) => {
+    const { page, http, indicator, log } = setUp();
+    if (loadedBefore) {
+      page.ionViewWillEnter();
+      http.expectOne(URL).flush(ECLIPSES);
+      await settle();
+    }
+    page.getEclipse();
+    fail(http.expectOne(URL));
+    await settle();
+    expect([page.eclipseList(), indicator.stillOpen, page.isOffline()]).toEqual([[], 0, false]);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Error fetching data: /);
+  });
+
+  it('after a server error lists the eclipses kept on the device, marked offline', async () => {
     const { page, http, indicator, log } = setUp();
     page.ionViewWillEnter();
     http.expectOne(URL).flush(ECLIPSES);
-    page.getEclipse();
-    fail(http.expectOne(URL));
-    expect([page.eclipseList(), indicator.stillOpen]).toEqual([[], 0]);
-    expect(log.lines).toHaveLength(1);
-    expect(log.lines[0]).toMatch(/^Error fetching data: /);
+    await settle();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush('down', { status: 503, statusText: 'Unavailable' });
+    await settle();
+    expect(page.eclipseList()!.map((e) => e.date)).toEqual(['2026-02-17', '2026-03-03', '2026-08-12', '2026-08-28']);
+    expect([page.isOffline(), indicator.stillOpen, log.lines]).toEqual([true, 0, []]);
   });
 
   it('keeps an eclipse whose members are missing, to be drawn with empty cells', () => {
@@ -98,7 +119,7 @@ describe('EclipsePage countries', () => {
     http.verify();
   });
 
-  it('names the chosen place\'s country without asking the server, and keeps the cards when the temples cannot be read', () => {
+  it('names the chosen place\'s country without asking the server, and keeps the cards when the temples cannot be read', async () => {
     const { page, http, log } = setUp();
     TestBed.inject(ChosenPlace).place.set({
       name: 'Kathmandu', country: 'Nepal', countryCode: 'NP', latitude: 27.7, longitude: 85.3, timeZone: 'Asia/Kathmandu', description: 'Kathmandu',
@@ -107,6 +128,8 @@ describe('EclipsePage countries', () => {
     http.expectOne(URL).flush({ data: [eclipse] });
     http.expectOne(`${API}/patotsav/getAll`).flush('down', { status: 503, statusText: 'Unavailable' });
     http.verify();
+    // With no copy kept on the device the failure is told after the store has been looked in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page['cards']()[0].place).toBe('Nepal');
     expect(log.lines).toEqual([expect.stringMatching(/^The temples' countries could not be read:/)]);
   });

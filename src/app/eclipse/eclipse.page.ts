@@ -2,19 +2,21 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonButtons, IonCard, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
-import { ApiService, decode } from '../core/api.service';
+import { ApiService } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { LocalizedText } from '../core/localized-text';
+import { OfflineAnswers } from '../core/offline-answers';
 import { ECLIPSES_PATH, GrahanDay, PATOTSAV_PATH, readGrahanDays, readPatotsavGroups } from '../core/other-answers';
 import { nearestPlacePath, readNearestPlace } from '../core/place-answers';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { eclipseCard } from './eclipse-card';
 import { PlaceCountry, templeCountries } from './eclipse-countries';
@@ -28,7 +30,7 @@ const GUIDELINE_KEYS = Array.from({ length: 9 }, (_, i) => `eclipse.cooking-rule
  */
 @Component({
   selector: 'app-eclipse',
-  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, ScreenHeaderComponent],
+  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, OfflineMarkComponent, ScreenHeaderComponent],
   templateUrl: './eclipse.page.html',
   styleUrl: './eclipse.page.css',
 })
@@ -36,6 +38,7 @@ export class EclipsePage {
   readonly languageService = inject(LanguageService);
   readonly translate = inject(TranslationCatalogue);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly indicator = inject(LoadingIndicator);
   private readonly log = inject(DeviceLog);
   private readonly settings = inject(SETTINGS);
@@ -45,6 +48,8 @@ export class EclipsePage {
   /** Absent until the first load starts. */
   readonly eclipseList = signal<GrahanDay[] | undefined>(undefined);
   readonly isModalOpen = signal(false);
+  /** True while the list is the one kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
   /** The countries of the community's temples, from the patotsav answer; none until it arrives. */
   readonly templeCountryList = signal<LocalizedText[]>([]);
   /** The country of the deployment's own place, asked of the server when no place is chosen. */
@@ -88,10 +93,11 @@ export class EclipsePage {
       close();
     };
     try {
-      this.apiService.postData(ECLIPSES_PATH, {}, decode(readGrahanDays, (eclipses) => {
+      this.answers.postData(ECLIPSES_PATH, {}, readGrahanDays, (eclipses, source) => {
+        this.isOffline.set(source === 'device');
         this.eclipseList.set(eclipses);
         close();
-      }, failed), failed);
+      }, failed);
     } catch (error) {
       failed(error);
     }
@@ -100,16 +106,17 @@ export class EclipsePage {
   /** Without the temples' countries the cards name the place's country alone. */
   private getTempleCountries(): void {
     const failed = (error: unknown) => this.log.error("The temples' countries could not be read:", error);
-    this.apiService.getData(PATOTSAV_PATH, decode(readPatotsavGroups, (groups) => this.templeCountryList.set(templeCountries(groups)), failed), failed);
+    this.answers.getData(PATOTSAV_PATH, readPatotsavGroups, (groups) => this.templeCountryList.set(templeCountries(groups)), failed);
   }
 
   /** The settings give the default place's coordinates only; the server names the country they lie in. */
   private getDefaultCountry(): void {
     const at = { latitude: this.settings.observerLatitude, longitude: this.settings.observerLongitude };
     const failed = (error: unknown) => this.log.error("The default place's country could not be read:", error);
-    this.apiService.getData(
+    this.answers.getData(
       nearestPlacePath(at, 'en'),
-      decode(readNearestPlace, (place) => this.defaultCountry.set({ code: place.countryCode, name: place.country }), failed),
+      readNearestPlace,
+      (place) => this.defaultCountry.set({ code: place.countryCode, name: place.country }),
       failed,
     );
   }

@@ -1,6 +1,9 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { readFileSync } from 'node:fs';
+import { AnswerStore } from '../core/answer-store';
+import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ApiService, OnAnswer, OnFailure } from '../core/api.service';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -16,6 +19,10 @@ import { FestivalPage } from './festival.page';
 class FakeApi {
   readonly requests: { path: string; onAnswer: OnAnswer; onFailure?: OnFailure }[] = [];
   refuse = false;
+
+  backendUrl(path: string): string {
+    return `/api/${path}`;
+  }
 
   getData(path: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     if (this.refuse) throw new Error('no network stack');
@@ -40,6 +47,7 @@ function setUp() {
       { provide: ApiService, useValue: api },
       { provide: LoadingIndicator, useValue: loading },
       { provide: DeviceLog, useValue: log },
+      { provide: AnswerStore, useValue: new FakeAnswerStore() },
       {
         provide: CATALOGUE_SOURCE,
         useValue: async (lang: LanguageCode) => [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')] as const,
@@ -92,6 +100,26 @@ describe('FestivalPage', () => {
     expect(countries(page)).toEqual(['India', 'United Kingdom', 'Australia']);
     expect(log.lines.filter((line) => line.startsWith('Error fetching data:'))).toHaveLength(2);
     expect(loading).toMatchObject({ opened: 3, stillOpen: 0 });
+  });
+
+  it('shows the list kept on the device, marked offline, while the network fails', async () => {
+    const { page, api, loading } = setUp();
+    page.getPatotsav();
+    api.last.onAnswer(sample);
+    expect(page.isOffline()).toBe(false);
+    await settle();
+
+    page.getPatotsav();
+    api.last.onFailure?.(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' }));
+    await settle();
+    expect(countries(page)).toEqual(['India', 'United Kingdom', 'Australia']);
+    expect(page.isOffline()).toBe(true);
+    expect(loading).toMatchObject({ opened: 2, stillOpen: 0 });
+
+    page.getPatotsav();
+    api.last.onAnswer({ data: [] });
+    expect(page.isOffline()).toBe(false);
+    expect(countries(page)).toEqual([]);
   });
 
   it('closes the indicator when the request cannot even be sent', () => {

@@ -1,21 +1,23 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonAccordion, IonAccordionGroup, IonCol, IonContent, IonGrid, IonItem, IonLabel, IonRow } from '@ionic/angular';
-import { ApiService, decode } from '../core/api.service';
+import { ApiService } from '../core/api.service';
 import { DeviceLog } from '../core/device-log';
 import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { LocalizedText } from '../core/localized-text';
+import { AnswerSource, OfflineAnswers } from '../core/offline-answers';
 import { PATOTSAV_PATH, PatotsavGroup, readPatotsavGroups } from '../core/other-answers';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { PatotsavFormat, patotsavSections } from './patotsav-rows';
 
 /** The temples' anniversaries by country, loaded afresh each time the screen is shown. */
 @Component({
   selector: 'app-festival',
-  imports: [IonAccordion, IonAccordionGroup, IonCol, IonContent, IonGrid, IonItem, IonLabel, IonRow, ScreenHeaderComponent],
+  imports: [IonAccordion, IonAccordionGroup, IonCol, IonContent, IonGrid, IonItem, IonLabel, IonRow, OfflineMarkComponent, ScreenHeaderComponent],
   templateUrl: './festival.page.html',
   styleUrl: './festival.page.css',
 })
@@ -23,6 +25,7 @@ export class FestivalPage implements PatotsavFormat {
   readonly languageService = inject(LanguageService);
   readonly translate = inject(TranslationCatalogue);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly format = inject(LocaleFormatService);
   private readonly loading = inject(LoadingIndicator);
   private readonly log = inject(DeviceLog);
@@ -31,6 +34,8 @@ export class FestivalPage implements PatotsavFormat {
   readonly patotsavList = signal<PatotsavGroup[] | undefined>(undefined);
   /** The open section, or undefined when all are closed: at most one is open, and none after an answer. */
   readonly openSection = signal<string | undefined>(undefined);
+  /** True while the list is the one kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
   /** Redrawn on a language change too, since the formatters read the language signal. */
   readonly sections = computed(() => patotsavSections(this.patotsavList() ?? [], this));
 
@@ -51,14 +56,15 @@ export class FestivalPage implements PatotsavFormat {
       this.log.error('Error fetching data:', error);
       close();
     };
-    const arrived = (groups: PatotsavGroup[]) => {
+    const arrived = (groups: PatotsavGroup[], source: AnswerSource) => {
+      this.isOffline.set(source === 'device');
       this.patotsavList.set(groups);
       this.openSection.set(undefined);
       this.log.info(groups);
       close();
     };
     try {
-      this.apiService.getData(PATOTSAV_PATH, decode(readPatotsavGroups, arrived, fail), fail);
+      this.answers.getData(PATOTSAV_PATH, readPatotsavGroups, arrived, fail);
     } catch (error) {
       fail(error);
     }

@@ -4,6 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, ToastController } from '@ionic/angular';
+import { AnswerStore } from '../core/answer-store';
+import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
@@ -61,6 +63,7 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null, n
       { provide: AlertController, useValue: alerts },
       { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
       { provide: MenuController, useValue: { toggle: async () => true } },
+      { provide: AnswerStore, useValue: new FakeAnswerStore() },
       {
         provide: CATALOGUE_SOURCE,
         useValue: async (lang: string) => [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')] as const,
@@ -136,6 +139,7 @@ describe('HomePage', () => {
     const { page, month, sunrise, http } = await setUp();
     month().flush(sampleMonth());
     answer(sunrise('2026-12-30') as never);
+    await flushed();
     expect(page.calendarEvents().length).toBe(31);
     expect(page.selectedDateData()?.date).toBe('2026-12-30');
     expect(page.convertTime(page.selectedDateData()?.sunrise)).toBe('');
@@ -164,14 +168,43 @@ describe('HomePage', () => {
     month().flush(body);
     sunrise('2026-12-30').flush(TIMES);
     const shown = page.calendarEvents();
-    page.getCalendarData(new Date(2026, 11, 15));
+    // A month never loaded: a kept December would stand in for a failed December.
+    page.getCalendarData(new Date(2027, 0, 15));
     answer(month() as never);
+    await flushed();
     expect(log.lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
     expect(loading.stillOpen).toBe(0);
     expect(page.calendarDateData()).toEqual([]);
     expect(page.calendarEvents()).toBe(shown);
     expect(page.isNextMonth()).toBe(false);
     expect(page.selectedDateData()?.date).toBe('2026-12-30');
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it('shows the month and times kept on the device, marked offline, while the network fails', async () => {
+    const { page, month, sunrise, log, loading, http, languageService } = await setUp();
+    month().flush(sampleMonth());
+    sunrise('2026-12-30').flush(TIMES);
+    await flushed();
+    expect(page.isOffline()).toBe(false);
+
+    languageService.triggerReload();
+    page.calendarEvents.set([]);
+    month().error(new ProgressEvent('error'));
+    await flushed();
+    expect(page.isOffline()).toBe(true);
+    expect(page.calendarDateData().length).toBe(31);
+    sunrise('2026-12-30').flush(null, { status: 504, statusText: 'Gateway Timeout' });
+    await flushed();
+    expect(page.calendarEvents().length).toBe(31);
+    expect(page.selectedDateData()).toMatchObject({ date: '2026-12-30', sunrise: '7:18:12 AM', sunset: '5:59:40 PM' });
+    expect(page.selectedChoghadiya()).toBe('Amrit');
+    expect([loading.stillOpen, log.lines.filter((line) => line.startsWith('Error fetching data:'))]).toEqual([0, []]);
+
+    languageService.triggerReload();
+    month().flush(sampleMonth());
+    expect(page.isOffline()).toBe(false);
+    sunrise('2026-12-30').flush(TIMES);
     http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
   });
 

@@ -24,11 +24,13 @@ import { displayLanguage } from '../core/language';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { englishDays, readCalendarDate, withAdhik } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
+import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
 import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
 import { buildCellBlock, dayCellContent, dayMarks } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
@@ -48,7 +50,7 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
  */
 @Component({
   selector: 'app-home',
-  imports: [FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, DayDetailSheet],
+  imports: [FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, DayDetailSheet, OfflineMarkComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.
@@ -58,6 +60,7 @@ export class HomePage implements OnInit {
   readonly translate = inject(TranslationCatalogue);
   private readonly menu = inject(MenuController);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly loading = inject(LoadingIndicator);
   readonly languageService = inject(LanguageService);
   private readonly alerts = inject(AlertController);
@@ -95,6 +98,8 @@ export class HomePage implements OnInit {
   readonly selectedChoghadiya = signal<ChoghadiyaCategory | null>(null);
   /** The chosen place's name for the header; "" for the deployment's observer, which the header does not name. */
   protected readonly placeName = computed(() => this.chosenPlace.place()?.name ?? '');
+  /** True while the month shown is the copy kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
 
   /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
   private readonly selectedMark = signal<string | null>(null);
@@ -194,15 +199,13 @@ export class HomePage implements OnInit {
       this.log.error('Error fetching data:', error);
       closeLoading();
     };
-    // A month asked for before another place was chosen must not stand under the new one.
-    const receive = (month: PanchangMonth) => (this.reckonedPlace === place ? this.receiveMonth(month, requested, closeLoading) : closeLoading());
     try {
-      this.apiService.postData(
-        PANCHANG_MONTH_PATH,
-        { gregorianDate: requested, ...placeMember(place) },
-        decode(readPanchangMonth, receive, fail),
-        fail,
-      );
+      this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested, ...placeMember(place) }, readPanchangMonth, (month, source) => {
+        // A month asked for before another place was chosen must not stand under the new one.
+        if (this.reckonedPlace !== place) return closeLoading();
+        this.isOffline.set(source === 'device');
+        this.receiveMonth(month, requested, closeLoading);
+      }, fail);
     } catch {
       closeLoading();
     }
@@ -222,11 +225,7 @@ export class HomePage implements OnInit {
     this.calendarDateData.set(loaded.calendarDateData);
     // Without sunrise and sunset the month is still shown and the day selected, with empty times.
     const withoutTimes = () => this.publish(requested, null);
-    this.apiService.getSunriseSunset(
-      requested,
-      decode(readSunriseSunset, this.forThisPlace((times) => this.publish(requested, times)), withoutTimes),
-      withoutTimes,
-    );
+    this.answers.getSunriseSunset(requested, readSunriseSunset, this.forThisPlace((times) => this.publish(requested, times)), withoutTimes);
     closeLoading();
   }
 
@@ -296,7 +295,7 @@ export class HomePage implements OnInit {
   // ---- Sunrise, sunset and choghadiya of the selected day
 
   getSunriseSunset(day: string): void {
-    this.apiService.getSunriseSunset(day, decode(readSunriseSunset, this.forThisPlace((times) => {
+    this.answers.getSunriseSunset(day, readSunriseSunset, this.forThisPlace((times) => {
       const before = findDay(this.calendarDateData(), day);
       const [days, updated] = withTimes(this.calendarDateData(), day, times);
       if (!updated) return;
@@ -304,7 +303,7 @@ export class HomePage implements OnInit {
       if (this.selectedDateData() === before) this.selectedDateData.set(updated);
       // An answer for a day tapped earlier must not name its choghadiya under the day now selected.
       if (this.selectedDateData() === updated) this.getChoghadiya(updated);
-    })));
+    }));
   }
 
   /** Sunrise times asked for one place are dropped when they arrive after another was chosen. */

@@ -3,6 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
+import { AnswerStore } from '../core/answer-store';
+import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ApiService } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock } from '../core/clock';
@@ -16,6 +18,8 @@ import { UtsavoPage } from './utsavo.page';
 
 const MONTH = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
 const URL = 'https://calendar.example.org/api/panchangDay/getAll';
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+type Request = ReturnType<HttpTestingController['expectOne']>;
 
 function setUp() {
   const indicator = new FakeLoadingIndicator();
@@ -29,6 +33,7 @@ function setUp() {
       { provide: LoadingIndicator, useValue: indicator },
       { provide: DeviceLog, useValue: log },
       { provide: Clock, useValue: { now: () => new Date(2026, 11, 30, 21, 0) } },
+      { provide: AnswerStore, useValue: new FakeAnswerStore() },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new UtsavoPage());
@@ -80,19 +85,37 @@ describe('UtsavoPage loading', () => {
   });
 
   it.each([
-    ['a transport failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-    ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' })],
-    ['an answer whose days are not a list', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ data: { data: 'none' } })],
-  ])('after %s logs the failure, closes the indicator and shows no day', (_, fail) => {
+    ['a transport failure', (r: Request) => r.error(new ProgressEvent('error'))],
+    ['a server error', (r: Request) => r.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' })],
+    ['an answer whose days are not a list', (r: Request) => r.flush({ data: { data: 'none' } })],
+  ])('after %s, with no month kept, logs the failure, closes the indicator and shows no day', async (_, fail) => {
     const { page, http, indicator, log, sizes } = setUp();
     page.ionViewWillEnter();
-    http.expectOne(URL).flush(MONTH);
-    page.ionViewWillEnter();
     fail(http.expectOne(URL));
+    await settle();
     expect(sizes()).toEqual([0, 0, 0, 0]);
     expect(indicator.stillOpen).toBe(0);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/^Error fetching data: /);
+  });
+
+  it('after a network failure shows the month kept on the device, marked offline, until the network answers', async () => {
+    const { page, http, indicator, log, sizes } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(MONTH);
+    await settle();
+    page.ionViewWillEnter();
+    http.expectOne(URL).error(new ProgressEvent('error'));
+    expect(sizes(), 'nothing until the kept month is read').toEqual([0, 0, 0, 0]);
+    await settle();
+    expect([sizes(), page.isOffline(), indicator.stillOpen, log.lines]).toEqual([[31, 2, 0, 1], true, 0, []]);
+
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush({ data: { data: 'none' } });
+    expect([sizes(), page.isOffline()], 'a bad answer from the network is a failure, not a cue for the kept month').toEqual([[0, 0, 0, 0], true]);
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush(MONTH);
+    expect([sizes(), page.isOffline()]).toEqual([[31, 2, 0, 1], false]);
   });
 
   it('shows no day for an answer without a day list', () => {

@@ -1,16 +1,18 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular';
-import { ApiService, decode } from '../core/api.service';
+import { ApiService } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
+import { OfflineAnswers } from '../core/offline-answers';
 import { PANCHANG_MONTH_PATH, readPanchangMonth } from '../core/panchang-day';
 import { placeMember } from '../core/reckoning';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
+import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
 import { UtsavDay, UtsavLists, UtsavOption, utsavCard, utsavLists } from './utsav-day';
@@ -25,7 +27,7 @@ const OPTIONS: readonly (SegmentOption & { value: UtsavOption })[] = [
 /** The days of the month the home screen last stood in, all of them or its Ekadashi, full-moon or new-moon days. */
 @Component({
   selector: 'app-utsavo',
-  imports: [CardBandComponent, IonCard, IonContent, ScreenHeaderComponent, SegmentRowComponent],
+  imports: [CardBandComponent, IonCard, IonContent, OfflineMarkComponent, ScreenHeaderComponent, SegmentRowComponent],
   templateUrl: './utsavo.page.html',
   styleUrl: './utsavo.page.css',
 })
@@ -33,6 +35,7 @@ export class UtsavoPage {
   readonly languageService = inject(LanguageService);
   readonly translate = inject(TranslationCatalogue);
   readonly apiService = inject(ApiService);
+  private readonly answers = inject(OfflineAnswers);
   private readonly indicator = inject(LoadingIndicator);
   private readonly log = inject(DeviceLog);
   private readonly clock = inject(Clock);
@@ -44,6 +47,8 @@ export class UtsavoPage {
   readonly ekadasiList = signal<UtsavDay[]>([]);
   readonly punamaList = signal<UtsavDay[]>([]);
   readonly amasList = signal<UtsavDay[]>([]);
+  /** True while the lists come from the month kept on the device, the network having failed. */
+  readonly isOffline = signal(false);
 
   private readonly shownList = computed(() => {
     switch (this.selectedOption()) {
@@ -75,10 +80,11 @@ export class UtsavoPage {
     };
     const body = { gregorianDate: localDateText(date ?? this.clock.now()), ...placeMember(this.chosenPlace.place()) };
     try {
-      this.apiService.postData(PANCHANG_MONTH_PATH, body, decode(readPanchangMonth, (month) => {
+      this.answers.postData(PANCHANG_MONTH_PATH, body, readPanchangMonth, (month, source) => {
         close();
+        this.isOffline.set(source === 'device');
         this.setLists(utsavLists(month.data));
-      }, failed), failed);
+      }, failed);
     } catch (error) {
       failed(error);
     }

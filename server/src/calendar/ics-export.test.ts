@@ -1,0 +1,38 @@
+import ICAL from 'ical.js';
+import { describe, expect, it } from 'vitest';
+import { festivalCalendar } from './ics-export.js';
+
+const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
+
+describe('festivalCalendar', () => {
+  const long = text('Prabodhini (Dev Uthi) Ekadashi', 'પ્રબોધિની (દેવ ઊઠી) એકાદશી, તુલસી વિવાહ અને ચાતુર્માસ સમાપ્તિ', 'प्रबोधिनी (देवउठनी) एकादशी');
+  const days = [
+    { date: '2026-11-20', items: [long, text('Tulsi Vivah', 'તુલસી વિવાહ', 'तुलसी विवाह')] },
+    { date: '2026-12-31', items: [text('A, B; C', 'ક', 'क'), text('A, B; C', 'ખ', 'ख')] },
+  ];
+  const calendar = festivalCalendar(days, { year: 2026, lang: 'gu', placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '', stamp: new Date('2026-12-30T06:00:00Z') });
+  const lines = calendar.split('\r\n');
+
+  it('folds a long line at 75 octets between whole letters, and a parser gets the text back', () => {
+    const folded = lines.filter((l) => l.startsWith(' '));
+    expect(folded.length).toBeGreaterThan(0);
+    for (const l of lines) expect(Buffer.byteLength(l, 'utf8'), l).toBeLessThanOrEqual(75);
+    expect(calendar).not.toContain('\uFFFD');
+    const events = new ICAL.Component(ICAL.parse(calendar)).getAllSubcomponents('vevent');
+    expect(events.map((e) => e.getFirstPropertyValue('summary'))).toEqual([long.gujarati, 'તુલસી વિવાહ', 'ક', 'ખ']);
+  });
+
+  it('gives each event a UID from its date and English name, the second of two namesakes one of its own', () => {
+    expect(lines.filter((l) => l.startsWith('UID:'))).toEqual([
+      'UID:20261120-prabodhini-dev-uthi-ekadashi@calendar.example.org',
+      'UID:20261120-tulsi-vivah@calendar.example.org',
+      'UID:20261231-a-b-c@calendar.example.org',
+      'UID:20261231-a-b-c-2@calendar.example.org',
+    ]);
+  });
+
+  it('writes all-day events from the date to the next, across the year\'s end', () => {
+    expect(lines.filter((l) => /^DT(START|END)/.test(l)).slice(-2)).toEqual(['DTSTART;VALUE=DATE:20261231', 'DTEND;VALUE=DATE:20270101']);
+    expect(calendar.endsWith('END:VCALENDAR\r\n') && !calendar.endsWith('\r\n\r\n')).toBe(true);
+  });
+});

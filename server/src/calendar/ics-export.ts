@@ -1,0 +1,61 @@
+import ical, { ICalCalendarMethod, ICalEventTransparency } from 'ical-generator';
+import type { LocalizedText } from '../content/localized.js';
+import type { FestivalDay } from './month.js';
+
+/** The export's languages, as the query names them, and the text of each. */
+export const EXPORT_LANGUAGES = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<string, keyof LocalizedText>;
+export type ExportLanguage = keyof typeof EXPORT_LANGUAGES;
+
+export interface CalendarExport {
+  year: number;
+  lang: ExportLanguage;
+  /** Shown as the calendar's name after the year, e.g. "Ahmedabad". */
+  placeName: string;
+  /** Right of the "@" in every UID, e.g. "calendar.example.org". */
+  uidDomain: string;
+  /** Added to every UID for a place other than the deployment's own, e.g. "-51.51_-0.13"; else "". */
+  uidPlace: string;
+  /** DTSTAMP of every event: when the festivals were computed. */
+  stamp: Date;
+}
+
+/** "Holi (Holika Dahan)" → "holi-holika-dahan". */
+const slug = (english: string) => english.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000);
+
+/**
+ * Pure: an RFC 5545 calendar of the festival days, one all-day event per festival or observance, named in
+ * the chosen language. Lines end in CRLF and are folded at 75 octets (by ical-generator). An event's UID
+ * is made of its date, its English name and the place, so it stays the same from one request to the next
+ * and in every language: "20260303-holi-holika-dahan@calendar.example.org".
+ */
+export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport): string {
+  const calendar = ical({
+    prodId: { company: 'Velmora Calendar', product: 'Festivals', language: 'EN' },
+    name: `Velmora Calendar ${e.year}, ${e.placeName}`,
+    method: ICalCalendarMethod.PUBLISH,
+    ttl: 86_400,
+  });
+  const key = EXPORT_LANGUAGES[e.lang];
+  for (const day of days) {
+    // Two items of one day with one English name (not in the shipped content) still get two UIDs.
+    const seen = new Map<string, number>();
+    for (const item of day.items) {
+      const base = `${day.date.replace(/-/g, '')}-${slug(item.english)}`;
+      const n = (seen.get(base) ?? 0) + 1;
+      seen.set(base, n);
+      calendar.createEvent({
+        id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
+        start: new Date(`${day.date}T00:00:00Z`),
+        end: nextDay(day.date),
+        allDay: true,
+        summary: item[key],
+        stamp: e.stamp,
+        transparency: ICalEventTransparency.TRANSPARENT,
+      });
+    }
+  }
+  // Every content line ends in CRLF, the last one too.
+  return `${calendar.toString()}\r\n`;
+}

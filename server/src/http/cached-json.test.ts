@@ -1,0 +1,45 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import Fastify from 'fastify';
+import { describe, expect, it } from 'vitest';
+import { cachedJson, sendCached } from './cached-json.js';
+
+/** A bare server with no compression of its own: whatever comes compressed, sendCached compressed. */
+async function serving(payload: unknown) {
+  const cached = cachedJson(payload);
+  const app = Fastify();
+  app.get('/', (request, reply) => sendCached(request, reply, cached, 'public, max-age=60'));
+  await app.ready();
+  return { app, cached };
+}
+
+describe('sendCached', () => {
+  it('compresses a large answer once per coding and keeps the copy', async () => {
+    const days = Array.from({ length: 31 }, (_, i) => ({ day: i + 1, event: { english: 'Ekadashi', gujarati: 'એકાદશી', hindi: 'एकादशी' } }));
+    const { app, cached } = await serving({ data: days });
+    const br = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(br.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(br.rawPayload).equals(cached.body)).toBe(true);
+    const copy = cached.encoded.br!;
+    expect(copy.buffer.byteLength, 'the copy holds its own bytes, not a view of a larger work buffer').toBe(copy.length);
+    await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(cached.encoded.br, 'the kept copy is sent again, not a new one').toBe(copy);
+    expect(cached.encoded.gzip, 'no gzip copy until a client asks for one').toBeUndefined();
+    const gz = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
+    expect(gunzipSync(gz.rawPayload).equals(cached.body)).toBe(true);
+    const plain = await app.inject({ url: '/' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.rawPayload.equals(cached.body)).toBe(true);
+    await app.close();
+  });
+
+  it('sends a small answer as it is, whatever the client accepts', async () => {
+    const { app, cached } = await serving({ data: [{ iosVersion: '1.0.0', androidVersion: '1.0.0' }] });
+    const res = await app.inject({ url: '/', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.headers.vary).toBeUndefined();
+    expect(res.headers.etag).toBe(cached.etag);
+    expect(cached.encoded).toEqual({});
+    await app.close();
+  });
+});

@@ -1,0 +1,65 @@
+import fastifyHelmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+import type { AppConfig } from './app-config-route.js';
+
+/** The origin of an absolute http(s) address, or null for a relative one ("/api") or anything else. */
+function absoluteOrigin(address: string): string | null {
+  if (!/^https?:\/\//i.test(address)) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Content security policy of the served app. Scripts come from our own files only (the build has no inline
+ * script or handler); styles allow inline ones because Ionic and Angular inject `<style>` elements; fonts
+ * allow data: for the month grid's icon font, which its style sheet carries inline; the app calls its own
+ * origin plus the backend and sunrise service the app config names, when those are absolute.
+ * @example contentSecurityPolicy({ baseUrl: 'https://api.example.org/api', sunriseServiceUrl: '/json', … })['connect-src']
+ *   //=> ["'self'", 'https://api.example.org']
+ */
+export function contentSecurityPolicy(config: Pick<AppConfig, 'baseUrl' | 'sunriseServiceUrl'>): Record<string, string[]> {
+  const elsewhere = [config.baseUrl, config.sunriseServiceUrl].map(absoluteOrigin).filter((o): o is string => o !== null);
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'script-src-attr': ["'none'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:'],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...new Set(elsewhere)],
+    'manifest-src': ["'self'"],
+    'worker-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
+
+/**
+ * Security headers of the app's pages and files: the policy above, no MIME sniffing, no referrer, no framing,
+ * and the rest of helmet's set. Installed in the scope of the app's files only: @fastify/helmet builds its
+ * headers anew on every request, which cost the API a third of its cached-month throughput, and the JSON
+ * answers are read by fetch, where page rules (policy, framing, opener) mean nothing.
+ * Left out on purpose: `upgrade-insecure-requests` (it would send a plain-HTTP deployment's own files to
+ * https and break it) and Strict-Transport-Security, which belongs where TLS ends, in front of this server.
+ */
+export async function installPageSecurityHeaders(scope: FastifyInstance, config: AppConfig): Promise<void> {
+  await scope.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(config) },
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+}
+
+/** The one page header that matters for JSON: a browser must never take an answer for a script or a style. */
+export function installApiHeaders(app: FastifyInstance): void {
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.header('x-content-type-options', 'nosniff');
+    done();
+  });
+}

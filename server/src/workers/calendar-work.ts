@@ -1,0 +1,63 @@
+import { buildPanchangMonth, monthFestivals } from '../calendar/month.js';
+import type { FestivalDay, MonthSource } from '../calendar/month.js';
+import type { YearMonth } from '../calendar/year-month.js';
+import { NoSunriseError } from '../panchang/sun-times.js';
+import type { Observer } from '../panchang/types.js';
+
+/**
+ * The calendar work that takes a core for tens of milliseconds: a month with its details, or the festivals
+ * of a month for the export. Done on worker threads (worker-pool.ts), or on the event loop (inThread).
+ */
+export interface CalendarWork {
+  /**
+   * The month answer's PanchangMonth at a place, as UTF-8 JSON.
+   * @throws NoSunriseError for a place where some day has no sunrise or sunset (a client error)
+   */
+  month(ym: YearMonth, place: Observer): Promise<Uint8Array>;
+  /** The days of a month at a place that keep festivals or observances. @throws NoSunriseError as `month` */
+  festivals(ym: YearMonth, place: Observer): Promise<FestivalDay[]>;
+  /** Lets the work in hand finish, then stops. */
+  close(): Promise<void>;
+}
+
+/** A task as it travels to a worker: plain data. */
+export type CalendarTask = { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer };
+
+/**
+ * What a worker hands back. A place without sunrise is the request's fault, so it comes back as a value,
+ * since an error crossing threads loses its class; any other failure is thrown and ends as a 500.
+ */
+export type TaskOutcome = { month: Uint8Array } | { festivals: FestivalDay[] } | { noSunrise: { date: string; latitude: number; event: 'sunrise' | 'sunset' } };
+
+/** Pure apart from the astronomy: does one task. */
+export function runTask(source: MonthSource, task: CalendarTask): TaskOutcome {
+  try {
+    if (task.kind === 'month') {
+      const json = Buffer.from(JSON.stringify(buildPanchangMonth(task.ym, task.place, source)), 'utf8');
+      return { month: new Uint8Array(json.buffer, json.byteOffset, json.byteLength) };
+    }
+    return { festivals: monthFestivals(task.ym, task.place, source) };
+  } catch (err) {
+    if (err instanceof NoSunriseError) return { noSunrise: { date: err.date, latitude: err.latitude, event: err.event } };
+    throw err;
+  }
+}
+
+/** The value of an outcome, or the NoSunriseError it stands for. */
+export function valueOf(outcome: TaskOutcome): Uint8Array | FestivalDay[] {
+  if ('noSunrise' in outcome) throw new NoSunriseError(outcome.noSunrise.date, outcome.noSunrise.latitude, outcome.noSunrise.event);
+  return 'month' in outcome ? outcome.month : outcome.festivals;
+}
+
+/**
+ * The work done on the event loop, as before there was a pool: for tests with a fake astronomy (which
+ * cannot cross to another thread) and for `workers: 0`.
+ */
+export function inThread(source: MonthSource): CalendarWork {
+  const run = async (task: CalendarTask) => valueOf(runTask(source, task));
+  return {
+    month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
+    festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
+    close: async () => {},
+  };
+}

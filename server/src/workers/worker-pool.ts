@@ -1,0 +1,60 @@
+import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { fileURLToPath } from 'node:url';
+import { Piscina } from 'piscina';
+import type { FestivalDay } from '../calendar/month.js';
+import type { Content } from '../content/types.js';
+import type { Settings } from '../settings/settings.js';
+import { valueOf } from './calendar-work.js';
+import type { CalendarTask, CalendarWork, TaskOutcome } from './calendar-work.js';
+
+/** What every worker starts from: plain data, copied to each thread once. */
+export interface WorkerSetup {
+  settings: Pick<Settings, 'published' | 'era'>;
+  content: Content;
+}
+
+/**
+ * The worker module the pool runs. Worker threads load plain JavaScript, so this is the built file, from
+ * src/ (under the tests, which build the server first) as from dist/.
+ */
+export const CALENDAR_WORKER = new URL('../../dist/workers/calendar-worker.js', import.meta.url);
+
+/** Threads for a `workers` setting: "auto" is one fewer than the cores, leaving one to the event loop. */
+export function threadsFor(workers: number | 'auto', cores = availableParallelism()): number {
+  return workers === 'auto' ? Math.max(1, cores - 1) : workers;
+}
+
+export interface PoolOptions {
+  threads: number;
+  setup: WorkerSetup;
+  /** The worker module; tests give one that fails on purpose. */
+  filename?: URL;
+}
+
+/**
+ * Calendar work on a pool of worker threads, so that computing a month never holds up the event loop.
+ * One thread is kept warm; the others start under load and stop after half a minute idle. A task that
+ * throws, or whose thread dies, rejects for that request only: Piscina replaces a dead thread.
+ * @throws Error when the built worker module is missing
+ */
+export function workerPool(options: PoolOptions): CalendarWork {
+  const file = options.filename ?? CALENDAR_WORKER;
+  if (!existsSync(fileURLToPath(file))) {
+    throw new Error(`The worker pool runs built JavaScript, and ${fileURLToPath(file)} is missing: build the server first (npx tsc -p server)`);
+  }
+  const pool = new Piscina<CalendarTask, TaskOutcome>({
+    filename: file.href,
+    minThreads: 1,
+    maxThreads: options.threads,
+    idleTimeout: 30_000,
+    niceIncrement: 5,
+    workerData: options.setup,
+  });
+  const run = async (task: CalendarTask) => valueOf(await pool.run(task));
+  return {
+    month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
+    festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
+    close: () => pool.close(),
+  };
+}

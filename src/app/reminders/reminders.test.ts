@@ -1,0 +1,191 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { readFileSync } from 'node:fs';
+import { Subject } from 'rxjs';
+import { ApiService } from '../core/api.service';
+import { AppLifecycle } from '../core/app-lifecycle';
+import { ChosenPlace, Place } from '../core/chosen-place';
+import { Clock } from '../core/clock';
+import { DeviceLog } from '../core/device-log';
+import { FakeDeviceLog } from '../core/device-log.fake';
+import { KeyValueStore } from '../core/key-value-store';
+import { FakeKeyValueStore } from '../core/key-value-store.fake';
+import { ReminderNotifier } from '../core/reminder-notifier';
+import { FakeReminderNotifier } from '../core/reminder-notifier.fake';
+import { SETTINGS } from '../core/settings';
+import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { REMINDERS_KEY, Reminders } from './reminders';
+
+const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
+const LONDON: Place = {
+  name: 'London', country: 'United Kingdom', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London', description: 'London',
+};
+const SETTINGS_VALUE = {
+  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714, observerTimeZone: 'IST',
+  androidStoreUrl: 'a', iosStoreUrl: 'i', website: 'w',
+};
+
+/** The backend answers December 2026 for that month and empty months otherwise; `failing` refuses every request. */
+class FakeApi {
+  readonly requests: Record<string, unknown>[] = [];
+  failing = false;
+  postData(_path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
+    this.requests.push(body);
+    queueMicrotask(() => {
+      if (this.failing) onFailure?.(new Error('offline'));
+      else onAnswer(body['gregorianDate'] === '2026-12-01' ? DECEMBER : { data: { data: [], months: [] } });
+    });
+  }
+}
+
+async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: string; notifier?: FakeReminderNotifier } = {}) {
+  const store = new FakeKeyValueStore();
+  if (kept) store.entries.set(REMINDERS_KEY, kept);
+  const api = new FakeApi();
+  const clock = { current: new Date('2026-12-01T06:00:00Z'), now() { return this.current; } };
+  const resumed = new Subject<void>();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: ReminderNotifier, useValue: notifier },
+      { provide: ApiService, useValue: api },
+      { provide: SETTINGS, useValue: SETTINGS_VALUE },
+      { provide: Clock, useValue: clock },
+      { provide: DeviceLog, useValue: new FakeDeviceLog() },
+      { provide: AppLifecycle, useValue: { resumed$: resumed } },
+      {
+        provide: CATALOGUE_SOURCE,
+        useValue: async (lang: string) => [JSON.stringify({ Ekadashi: 'Ekadashi', reminders: { tomorrow: `tomorrow-${lang}` } })] as const,
+      },
+    ],
+  });
+  const catalogue = TestBed.inject(TranslationCatalogue);
+  await catalogue.useLanguage('en');
+  const reminders = TestBed.inject(Reminders);
+  await reminders.start();
+  await settle();
+  return { reminders, notifier, api, store, clock, resumed, catalogue, place: TestBed.inject(ChosenPlace) };
+}
+
+/** Lets the effect run and every answer and notifier call finish. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    TestBed.tick();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+const days = (notifier: FakeReminderNotifier) => notifier.waiting.map((n) => n.id);
+
+describe('Reminders', () => {
+  it('asks nothing and plans nothing until the user turns them on', async () => {
+    const { notifier, api, reminders } = await setUp();
+    expect([notifier.asked, api.requests.length, reminders.status().kind]).toEqual([0, 0, 'off']);
+  });
+
+  it('turned on: asks once, loads the months of the next sixty days and plans their evenings', async () => {
+    const { reminders, notifier, api, store } = await setUp();
+    expect(await reminders.turnOn()).toBe(true);
+    await settle();
+    expect(notifier.asked).toBe(1);
+    expect(api.requests).toEqual([{ gregorianDate: '2026-12-01' }, { gregorianDate: '2027-01-01' }]);
+    expect(days(notifier)).toEqual([20261204, 20261208, 20261220, 20261223]);
+    expect(notifier.waiting[0].at.toISOString()).toBe('2026-12-03T14:30:00.000Z');
+    expect(reminders.status()).toEqual({ kind: 'planned', count: 4, next: new Date('2026-12-03T14:30:00Z'), zone: 'Asia/Kolkata' });
+    expect(JSON.parse(store.entries.get(REMINDERS_KEY)!)).toEqual({ enabled: true, time: '20:00' });
+  });
+
+  it('refused: stays off, says so, and keeps it off', async () => {
+    const { reminders, notifier, api, store } = await setUp({ notifier: new FakeReminderNotifier('prompt', 'denied') });
+    expect(await reminders.turnOn()).toBe(false);
+    await settle();
+    expect([reminders.enabled(), reminders.status().kind, notifier.waiting, api.requests]).toEqual([false, 'denied', [], []]);
+    expect(JSON.parse(store.entries.get(REMINDERS_KEY)!).enabled).toBe(false);
+  });
+
+  it('plans again for a new time, language and place, the place reaching the month requests and the clock', async () => {
+    const { reminders, notifier, api, catalogue, place } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    await reminders.setTime('06:30');
+    await settle();
+    expect(notifier.waiting[0].at.toISOString()).toBe('2026-12-03T01:00:00.000Z');
+    expect(api.requests).toHaveLength(2);
+
+    await catalogue.useLanguage('gu');
+    await settle();
+    expect(notifier.waiting[0].body).toBe('tomorrow-gu, શુક્રવાર ૪ ડિસેમ્બર');
+
+    await place.choose(LONDON);
+    await settle();
+    expect(api.requests.slice(2)).toEqual(
+      ['2026-12-01', '2027-01-01'].map((gregorianDate) => ({
+        gregorianDate, place: { latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London' },
+      })),
+    );
+    expect(notifier.waiting[0].at.toISOString()).toBe('2026-12-03T06:30:00.000Z');
+    expect(reminders.status()).toMatchObject({ kind: 'planned', zone: 'Europe/London' });
+  });
+
+  it('turned off: cancels everything planned and keeps the choice', async () => {
+    const { reminders, notifier, store } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    await reminders.turnOff();
+    await settle();
+    expect([notifier.waiting, reminders.status().kind]).toEqual([[], 'off']);
+    expect(JSON.parse(store.entries.get(REMINDERS_KEY)!)).toEqual({ enabled: false, time: '20:00' });
+  });
+
+  it('kept on: plans again at start without asking; permission withdrawn since: says so, asks nothing', async () => {
+    const kept = JSON.stringify({ enabled: true, time: '21:15' });
+    const allowed = await setUp({ kept, notifier: new FakeReminderNotifier('granted') });
+    expect([allowed.notifier.asked, allowed.notifier.waiting[0]?.at.toISOString()]).toEqual([0, '2026-12-03T15:45:00.000Z']);
+    TestBed.resetTestingModule();
+    const withdrawn = await setUp({ kept, notifier: new FakeReminderNotifier('denied') });
+    expect([withdrawn.notifier.asked, withdrawn.api.requests.length, withdrawn.reminders.status().kind]).toEqual([0, 0, 'denied']);
+  });
+
+  it.each([
+    ['unreadable text', '{"enabled": tru'],
+    ['a time that is not one', JSON.stringify({ enabled: false, time: '25:00' })],
+    ['the wrong shape', '[true]'],
+  ])('a kept choice of %s reads as off at 8 PM', async (_case, kept) => {
+    const { reminders } = await setUp({ kept });
+    expect([reminders.enabled(), reminders.time()]).toEqual([false, '20:00']);
+  });
+
+  it('a month that cannot be loaded keeps the plan made before and says so', async () => {
+    const { reminders, notifier, api } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    api.failing = true;
+    await TestBed.inject(ChosenPlace).choose(LONDON);
+    await settle();
+    expect([days(notifier).length, reminders.status().kind]).toEqual([4, 'failed']);
+  });
+
+  it('a reminder shown while the app is open leaves the next one to be told', async () => {
+    const { reminders, notifier } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    notifier.waiting.shift();
+    notifier.shown.next();
+    await settle();
+    expect(reminders.status()).toMatchObject({ kind: 'planned', count: 3, next: new Date('2026-12-07T14:30:00Z') });
+  });
+
+  it('coming back on another day moves the window on; on the same day it asks for nothing', async () => {
+    const { reminders, notifier, api, clock, resumed } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    resumed.next();
+    await settle();
+    expect(api.requests).toHaveLength(2);
+    clock.current = new Date('2026-12-05T06:00:00Z');
+    resumed.next();
+    await settle();
+    expect(days(notifier)).toEqual([20261208, 20261220, 20261223]);
+  });
+});

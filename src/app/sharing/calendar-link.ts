@@ -1,0 +1,36 @@
+import { LanguageCode } from '../core/language';
+import { Reckoning } from '../core/reckoning';
+import { AppSettings } from '../core/settings';
+
+/** The name a downloaded calendar is saved under. */
+export const CALENDAR_FILE = 'calendar.ics';
+
+/**
+ * The server's calendar export of a year for the display language, and for the chosen place when there is
+ * one (without it the server reckons for its own observer). `baseUrl` may be relative to `documentUrl`.
+ * @example calendarExportUrl('/api', 'https://cal.example/home', 2027, 'gu', observer)
+ *   //=> 'https://cal.example/api/calendar.ics?year=2027&lang=gu'
+ */
+export function calendarExportUrl(baseUrl: string, documentUrl: string, year: number, language: LanguageCode, reckoned: Reckoning): string {
+  const url = new URL(`${baseUrl.replace(/\/+$/, '')}/calendar.ics`, documentUrl);
+  url.searchParams.set('year', String(year));
+  url.searchParams.set('lang', language);
+  if (reckoned.place) {
+    url.searchParams.set('lat', String(reckoned.latitude));
+    url.searchParams.set('lng', String(reckoned.longitude));
+    url.searchParams.set('timezone', reckoned.timeZone);
+  }
+  return url.toString();
+}
+
+/** The same address as a subscription, which a phone's calendar app takes and keeps fetching. */
+export function subscriptionUrl(url: string): string {
+  return url.replace(/^https?:/, 'webcal:');
+}
+
+/** What "share the app" hands on: the store page of the phone's platform, else the web site. */
+export function appLink(platform: string, settings: Pick<AppSettings, 'androidStoreUrl' | 'iosStoreUrl' | 'website'>): string {
+  if (platform === 'android') return settings.androidStoreUrl;
+  if (platform === 'ios') return settings.iosStoreUrl;
+  return settings.website;
+}
