@@ -73,7 +73,9 @@ export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSea
   });
   app.get<{ Querystring: NearestQuery }>('/api/places/nearest', { schema: { querystring: nearestSchema } }, (request, reply) => {
     const { latitude, longitude, lang } = readNearestQuery(request.query);
-    const answer: { data: PlaceSuggestion } = { data: search().nearest(latitude, longitude, lang) };
+    const nearest = search().nearest(latitude, longitude, lang);
+    if (!nearest) throw new ClientError('no place is listed, so none is nearest', 404);
+    const answer: { data: PlaceSuggestion } = { data: nearest };
     return reply.header('cache-control', 'public, max-age=86400').send(answer);
   });
   const buildNow = () => {

@@ -7,13 +7,13 @@ const RADIANS = Math.PI / 180;
  * Finds, for a point, the index of the nearest of `places` (by great-circle distance), taking one of the
  * country the point lies in when the list holds any: a zone follows borders, not distance, so a town across
  * a border may keep another clock. At sea, or in a country the list does not hold, the nearest overall.
- * A scan of the whole list, about a millisecond for 27 000 places; asked once per "use my location".
+ * Null for an empty list. A scan of the whole list, well under a millisecond for 27 000 places; asked once
+ * per "use my location".
  * @example nearestPlaceOf(list.places)(51.5, -0.12) // the index of London
  */
 export function nearestPlaceOf(
   places: readonly Pick<ListedPlace, 'latitude' | 'longitude' | 'country'>[],
-): (latitude: number, longitude: number) => number {
-  if (places.length === 0) throw new Error('The place list is empty: nothing can be nearest.');
+): (latitude: number, longitude: number) => number | null {
   // Unit vectors: the nearest place is the one whose vector has the largest dot product with the point's.
   const x = new Float64Array(places.length);
   const y = new Float64Array(places.length);
@@ -39,6 +39,7 @@ export function nearestPlaceOf(
       if (dot > bestDot) [best, bestDot] = [i, dot];
       if (dot > inCountryDot && places[i].country === country) [inCountry, inCountryDot] = [i, dot];
     }
+    if (places.length === 0) return null;
     return inCountry >= 0 ? inCountry : best;
   };
 }

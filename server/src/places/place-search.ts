@@ -31,8 +31,11 @@ export interface PlaceSuggestion {
 export interface PlaceSearch {
   /** At most {@link MAX_SUGGESTIONS} places for a query, best match first; none for an empty one. */
   search(query: string, lang: PlaceLanguage): PlaceSuggestion[];
-  /** The listed place nearest to a point (decimal degrees), preferring one of the country the point lies in. */
-  nearest(latitude: number, longitude: number, lang: PlaceLanguage): PlaceSuggestion;
+  /**
+   * The listed place nearest to a point (decimal degrees), preferring one of the country the point lies in;
+   * null when the list is empty.
+   */
+  nearest(latitude: number, longitude: number, lang: PlaceLanguage): PlaceSuggestion | null;
 }
 
 const FIELD = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<PlaceLanguage, keyof LocalizedText>;
@@ -136,7 +139,10 @@ export function placeSearchOf(list: PlaceList): PlaceSearch {
   const nearest = nearestPlaceOf(places);
   return {
     search: (query, lang) => findOnce(query).map((i) => suggestion(shown[i], list.regions, lang)),
-    nearest: (latitude, longitude, lang) => suggestion(shown[nearest(latitude, longitude)], list.regions, lang),
+    nearest: (latitude, longitude, lang) => {
+      const found = nearest(latitude, longitude);
+      return found === null ? null : suggestion(shown[found], list.regions, lang);
+    },
   };
 }
 

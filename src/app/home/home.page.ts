@@ -172,7 +172,7 @@ export class HomePage implements OnInit {
     });
     effect(() => {
       const place = this.chosenPlace.place();
-      if (place !== this.reckonedPlace) untracked(() => this.reloadForPlace(place));
+      if (place !== this.reckonedPlace) untracked(() => this.reloadForPlace());
     });
   }
 
@@ -371,9 +371,8 @@ export class HomePage implements OnInit {
     return getMonthName(date);
   }
 
-  /** The month in view again, for a newly chosen place, on the day that was selected. */
-  private reloadForPlace(place: Place | null): void {
-    this.reckonedPlace = place;
+  /** The month in view again, for the place now chosen, on the day that was selected. */
+  private reloadForPlace(): void {
     const day = readCalendarDate(this.selectedDate());
     this.getCalendarData(day ? new Date(day.year, day.month - 1, day.day) : this.clock.now());
   }
