@@ -7,7 +7,8 @@ import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu
 const env = useBuiltApp();
 
 const cards = (page) => page.locator('app-eclipse ion-card.eclipse');
-const sheet = (page) => page.locator('ion-modal.info-sheet');
+// The screen holds two sheets, the guidelines and a card's countries; only the one presented is visible.
+const sheet = (page) => page.locator('ion-modal.info-sheet:not(.overlay-hidden)');
 
 test('lists the eclipses in Hindi with Devanagari digits, afresh on every entry', async () => {
   const { page, errors } = await newPage(env.browser, { context: { viewport: { width: 360, height: 780 } } });
@@ -18,7 +19,10 @@ test('lists the eclipses in Hindi with Devanagari digits, afresh on every entry'
   await cards(page).nth(3).waitFor();
   assert.equal(await cards(page).count(), 4);
   assert.equal(await cards(page).first().locator('app-card-band').innerText(), 'आंशिक सूर्य ग्रहण\n१७ - २ - २०२६ | मंगलवार');
-  assert.match(await cards(page).first().locator('.place').innerText(), /^देश : अंटार्कटिका, अर्जेंटीना, /);
+  // Seen in none of the temples' countries, the first is counted; the second names India and Australia.
+  assert.equal(await cards(page).first().locator('.place').innerText(), 'देश : २४ देश');
+  await cards(page).nth(1).locator('.place').filter({ hasText: 'भारत' }).waitFor();
+  assert.equal(await cards(page).nth(1).locator('.place').innerText(), 'देश : भारत, ऑस्ट्रेलिया और १११ अन्य');
   assert.equal(await scrollsSideways(page), false);
 
   await page.locator('app-eclipse button.back').click();
@@ -69,6 +73,81 @@ test('after a failed request the header stands alone and its icon opens the guid
 
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await sheet(page).locator('.card').waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+/** The sample eclipses with the country list a current server sends beside the joined names. */
+async function eclipsesWithCountries() {
+  const answer = await sample('eclipses');
+  for (const eclipse of answer.data) {
+    const [english, gujarati, hindi] = ['english', 'gujarati', 'hindi'].map((lang) => eclipse.location[lang].split(', '));
+    eclipse.countries = english.map((name, i) => ({ name: { english: name, gujarati: gujarati[i], hindi: hindi[i] } }));
+    for (const [code, name] of [['IN', 'India'], ['GB', 'United Kingdom'], ['AU', 'Australia'], ['NP', 'Nepal']]) {
+      const country = eclipse.countries.find((c) => c.name.english === name);
+      if (country) country.code = code;
+    }
+  }
+  return answer;
+}
+
+test("a card names the default place's country, then the temples' countries, and its 'and N more' opens the full list", async () => {
+  const { page, errors } = await newPage(env.browser, { context: { viewport: { width: 360, height: 780 } } });
+  await keepLanguage(page, 'gu');
+  const answer = await eclipsesWithCountries();
+  await page.route('**/api/grahanDay/getAll', (route) => route.fulfill({ json: answer }));
+  // A deployment whose observer lies in Nepal, which no temple names.
+  const nearest = [];
+  await page.route('**/api/places/nearest?**', (route) => {
+    nearest.push(new URL(route.request().url()).search);
+    return route.fulfill({
+      json: { data: { name: 'કાઠમંડુ', country: 'નેપાળ', countryCode: 'NP', latitude: 27.70169, longitude: 85.3206, timeZone: 'Asia/Kathmandu', description: 'કાઠમંડુ, નેપાળ' } },
+    });
+  });
+  await page.goto(`${env.app.url}/eclipse`);
+  // The temples' and the place's countries arrive on requests of their own.
+  await cards(page).nth(1).locator('.place').filter({ hasText: 'નેપાળ, ભારત' }).waitFor();
+  // 3 March: seen in Nepal (the default place's country), India and Australia (temples'), not in the United Kingdom.
+  const lines = (await cards(page).locator('.place').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  assert.deepEqual(lines, [
+    'દેશ : ૨૪ દેશો',
+    'દેશ : નેપાળ, ભારત, ઑસ્ટ્રેલિયા અને બીજા ૧૧૦',
+    'દેશ : યુનાઇટેડ કિંગડમ અને બીજા ૭૩',
+    'દેશ : યુનાઇટેડ કિંગડમ અને બીજા ૧૯૦',
+  ]);
+  assert.deepEqual(nearest, ['?lat=23.0225&lng=72.5714&lang=en'], "the settings' observer");
+  assert.equal(await scrollsSideways(page), false);
+
+  await cards(page).nth(1).getByRole('button', { name: 'જ્યાં તે દેખાય છે તે બધા ૧૧૩ દેશો' }).click();
+  const list = sheet(page).locator('.all-countries');
+  await list.waitFor();
+  const all = await list.locator('li').allInnerTexts();
+  assert.equal(all.length, 113);
+  assert.deepEqual(all, answer.data[1].location.gujarati.split(', '));
+  assert.deepEqual(await list.locator('li.wanted').allInnerTexts(), ['ઑસ્ટ્રેલિયા', 'ભારત', 'નેપાળ']);
+  await sheet(page).getByRole('button', { name: 'બંધ કરો' }).click();
+  await list.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('a chosen place comes first on the cards that name it, from an answer without a country list too', async () => {
+  const { page, errors } = await newPage(env.browser);
+  await page.addInitScript((place) => localStorage.setItem('CapacitorStorage.place', JSON.stringify(place)), {
+    name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.50853, longitude: -0.12574, timeZone: 'Europe/London',
+    description: 'London, England, United Kingdom',
+  });
+  const nearest = countRequests(page, 'places/nearest');
+  await page.goto(`${env.app.url}/eclipse`);
+  await cards(page).nth(1).locator('.place').filter({ hasText: 'India, Australia' }).waitFor();
+  const lines = (await cards(page).locator('.place').allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim());
+  assert.deepEqual(lines, [
+    'Country : 24 countries',
+    'Country : India, Australia and 111 more',
+    'Country : United Kingdom and 73 more',
+    'Country : United Kingdom and 190 more',
+  ]);
+  assert.equal(nearest.count, 0, "a chosen place's country is known without asking");
   assert.deepEqual(errors, []);
   await page.context().close();
 });

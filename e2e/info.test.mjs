@@ -93,19 +93,24 @@ test('location: the placeholder in the language the app opens in, then in each l
   await page.context().close();
 });
 
-test('location: typing shows the typed text and no list', async () => {
+test('location: typing shows the typed text; a search the backend cannot answer shows no list and no message', async () => {
   const { page, errors } = await newPage(env.browser, { context: { viewport: { width: 360, height: 800 } } });
-  let requests = 0;
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) requests++;
+  const searches = [];
+  page.on('requestfinished', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) searches.push(url.pathname + url.search);
   });
   await open(page, 'location', 'Choose a location');
-  const before = requests;
+  const before = searches.length;
   const input = page.locator('app-location ion-searchbar input');
   await input.pressSequentially('Ahmedabad');
   assert.equal(await input.inputValue(), 'Ahmedabad');
-  assert.equal(await page.locator('app-location ion-list').count(), 0);
-  assert.equal(requests, before, 'typing asks nothing of the backend');
+  // The sample backend has no place search: its 404 is a failed search.
+  await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/api/places?')));
+  await page.waitForTimeout(300);
+  assert.deepEqual(searches.slice(before), ['/api/places?q=Ahmedabad&lang=en'], 'one search once typing pauses');
+  assert.equal(await page.locator('app-location .suggestions').count(), 0);
+  assert.equal(await page.locator('ion-toast').count(), 0);
   const box = await input.boundingBox();
   assert.ok(box.height >= 44 && box.width <= 360, `the field is a comfortable target: ${box.width}×${box.height}`);
   assert.deepEqual(errors, []);

@@ -122,7 +122,7 @@ test('add to my calendar downloads the export for the display language and the c
   const url = new URL(download.url());
   assert.equal(url.pathname, '/api/calendar.ics');
   assert.deepEqual(Object.fromEntries(url.searchParams), {
-    year: '2026', lang: 'gu', lat: '51.5085', lng: '-0.1257', timezone: 'Europe/London',
+    lang: 'gu', lat: '51.5085', lng: '-0.1257', timezone: 'Europe/London',
   });
   assert.equal(download.suggestedFilename(), 'calendar.ics');
   assert.deepEqual(errors, []);

@@ -18,7 +18,7 @@ const eclipseCalls: number[] = [];
 const fakeEclipses = (fromYear: number): FoundEclipse[] => {
   eclipseCalls.push(fromYear);
   return [
-    { grahanType: 'Chandra Grahan Total', date: `${fromYear}-03-03`, peak: new Date(Date.UTC(fromYear, 2, 3, 11, 33)), kind: 'total', location: { english: 'India', gujarati: 'ભારત', hindi: 'भारत' } },
+    { grahanType: 'Chandra Grahan Total', date: `${fromYear}-03-03`, peak: new Date(Date.UTC(fromYear, 2, 3, 11, 33)), kind: 'total', countries: ['IN', 'NP'], location: { english: 'India, Nepal', gujarati: 'ભારત, નેપાળ', hindi: 'भारत, नेपाल' } },
   ];
 };
 
@@ -318,7 +318,14 @@ describe('other endpoints', () => {
     const res = await post(app, '/api/grahanDay/getAll', '{}');
     expect(res.statusCode).toBe(200);
     expect(res.json()).toEqual({
-      data: [{ grahanType: 'Chandra Grahan Total', date: '2026-03-03', location: { english: 'India', gujarati: 'ભારત', hindi: 'भारत' }, kind: 'total', peak: '2026-03-03T11:33:00.000Z' }],
+      data: [{
+        grahanType: 'Chandra Grahan Total', date: '2026-03-03', location: { english: 'India, Nepal', gujarati: 'ભારત, નેપાળ', hindi: 'भारत, नेपाल' },
+        countries: [
+          { code: 'IN', name: { english: 'India', gujarati: 'ભારત', hindi: 'भारत' } },
+          { code: 'NP', name: { english: 'Nepal', gujarati: 'નેપાળ', hindi: 'नेपाल' } },
+        ],
+        kind: 'total', peak: '2026-03-03T11:33:00.000Z',
+      }],
     });
     expect((await post(app, '/api/grahanDay/getAll', { anything: true })).body).toBe(res.body);
     expect(eclipseCalls).toContain(2026);

@@ -5,6 +5,7 @@ import { buildApp } from '../src/app.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import type { Settings } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
+import { readExportQuery } from '../src/http/calendar-export-route.js';
 
 /** The first quarter of 2026 only, so that the real astronomy computes three months per place. */
 const settings = (over: Partial<Settings> = {}): Settings => ({
@@ -159,5 +160,16 @@ describe('GET /api/calendar.ics: bad input and the cache', () => {
     const again = await app.inject({ method: 'GET', url: '/api/calendar.ics?year=2026&lang=en', headers: { 'if-none-match': first.headers.etag as string } });
     expect([again.statusCode, again.body]).toEqual([304, '']);
     await app.close();
+  });
+});
+
+describe('readExportQuery', () => {
+  const published = { from: '1900-01', to: '2100-12' };
+  it.each([
+    ['no year: this year and the next, so a subscription made in December holds January', {}, 2026, [2026, 2027]],
+    ['no year in the last published year: that year alone', {}, 2100, [2100]],
+    ['a year: that year alone', { year: '1963' }, 2026, [1963]],
+  ])('%s', (_case, query, currentYear, years) => {
+    expect(readExportQuery(query, published, currentYear).years).toEqual(years);
   });
 });

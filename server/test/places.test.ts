@@ -24,8 +24,8 @@ describe('GET /api/places: ranking', () => {
   it('answers a place with its coordinates, zone, country and a line to show', async () => {
     const [london] = await places('London');
     expect(london).toEqual({
-      name: 'London', country: 'United Kingdom', latitude: 51.50853, longitude: -0.12574, timeZone: 'Europe/London',
-      description: 'London, England, United Kingdom',
+      name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.50853, longitude: -0.12574,
+      timeZone: 'Europe/London', description: 'London, England, United Kingdom',
     });
   });
 
@@ -140,4 +140,51 @@ describe('GET /api/places: bad input is answered 400 naming the member', () => {
   it('exactly 100 characters is accepted', async () => {
     expect((await ask(`q=${'a'.repeat(100)}`)).statusCode).toBe(200);
   });
+});
+
+describe('GET /api/places/nearest', () => {
+  const nearest = async (lat: number | string, lng: number | string, lang?: string) => {
+    const res = await app.inject({ method: 'GET', url: `/api/places/nearest?${new URLSearchParams({ lat: String(lat), lng: String(lng), ...(lang ? { lang } : {}) })}` });
+    expect(res.statusCode, `lat=${lat} lng=${lng}: ${res.body}`).toBe(200);
+    return res.json().data as PlaceSuggestion;
+  };
+
+  const cases: { name: string; lat: number; lng: number; lang?: string; description: string; timeZone: string }[] = [
+    { name: 'a point in a city', lat: 51.5072, lng: -0.1276, description: 'London, England, United Kingdom', timeZone: 'Europe/London' },
+    { name: 'the observer of the default settings', lat: 23.0225, lng: 72.5714, description: 'Ahmedabad, Gujarat, India', timeZone: 'Asia/Kolkata' },
+    { name: 'in Gujarati', lat: 23.0225, lng: 72.5714, lang: 'gu', description: 'અમદાવાદ, ગુજરાત, ભારત', timeZone: 'Asia/Kolkata' },
+    // Valença, Portugal, across the river from Tui in Spain, which is nearer but keeps Spain's clock, an hour ahead.
+    { name: 'a point by a border keeps its own country', lat: 42.03, lng: -8.64, description: 'Monção, Viana do Castelo, Portugal', timeZone: 'Europe/Lisbon' },
+  ];
+  for (const c of cases) {
+    it(`answers ${c.name}`, async () => {
+      const place = await nearest(c.lat, c.lng, c.lang);
+      expect([place.description, place.timeZone], `case: ${c.name}`).toEqual([c.description, c.timeZone]);
+    });
+  }
+
+  it('answers the nearest place of all at sea', async () => {
+    const place = await nearest(50.2, -1.5);
+    expect(place.countryCode).toBe('GB');
+    expect(place.timeZone).toBe('Europe/London');
+  });
+
+  it('gives the country by code, the same in every language', async () => {
+    const [en, gu] = [await nearest(19.07, 72.88), await nearest(19.07, 72.88, 'gu')];
+    expect([en.countryCode, gu.countryCode, en.country, gu.country]).toEqual(['IN', 'IN', 'India', 'ભારત']);
+  });
+
+  const bad: { name: string; query: string; message: RegExp }[] = [
+    { name: 'a latitude out of range', query: 'lat=91&lng=0', message: /lat must be decimal degrees from -90 to 90 \(got "91"\)/ },
+    { name: 'a longitude that is not a number', query: 'lat=0&lng=east', message: /lng must be decimal degrees from -180 to 180/ },
+    { name: 'no longitude', query: 'lat=0', message: /must have required property 'lng'/ },
+    { name: 'a language not offered', query: 'lat=0&lng=0&lang=fr', message: /lang must be one of en, gu, hi/ },
+  ];
+  for (const c of bad) {
+    it(`refuses ${c.name} with 400`, async () => {
+      const res = await app.inject({ method: 'GET', url: `/api/places/nearest?${c.query}` });
+      expect(res.statusCode, `case: ${c.name}`).toBe(400);
+      expect(res.json().message, `case: ${c.name}`).toMatch(c.message);
+    });
+  }
 });

@@ -10,7 +10,7 @@ describe('festivalCalendar', () => {
     { date: '2026-11-20', items: [long, text('Tulsi Vivah', 'તુલસી વિવાહ', 'तुलसी विवाह')] },
     { date: '2026-12-31', items: [text('A, B; C', 'ક', 'क'), text('A, B; C', 'ખ', 'ख')] },
   ];
-  const calendar = festivalCalendar(days, { year: 2026, lang: 'gu', placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '', stamp: new Date('2026-12-30T06:00:00Z') });
+  const calendar = festivalCalendar(days, { years: [2026], lang: 'gu', placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '', stamp: new Date('2026-12-30T06:00:00Z') });
   const lines = calendar.split('\r\n');
 
   it('folds a long line at 75 octets between whole letters, and a parser gets the text back', () => {

@@ -7,9 +7,10 @@ export const EXPORT_LANGUAGES = { en: 'english', gu: 'gujarati', hi: 'hindi' } a
 export type ExportLanguage = keyof typeof EXPORT_LANGUAGES;
 
 export interface CalendarExport {
-  year: number;
+  /** The years the days cover, in order. */
+  years: readonly number[];
   lang: ExportLanguage;
-  /** Shown as the calendar's name after the year, e.g. "Ahmedabad". */
+  /** Shown as the calendar's name after the years, e.g. "Ahmedabad". */
   placeName: string;
   /** Right of the "@" in every UID, e.g. "calendar.example.org". */
   uidDomain: string;
@@ -33,7 +34,7 @@ const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_
 export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport): string {
   const calendar = ical({
     prodId: { company: 'Velmora Calendar', product: 'Festivals', language: 'EN' },
-    name: `Velmora Calendar ${e.year}, ${e.placeName}`,
+    name: `Velmora Calendar ${e.years.join('–')}, ${e.placeName}`,
     method: ICalCalendarMethod.PUBLISH,
     ttl: 86_400,
   });

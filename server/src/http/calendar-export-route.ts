@@ -38,7 +38,7 @@ export interface ExportSource {
   /** Its name, for the calendar's name. */
   observerName: string;
   published: PublishedRange;
-  /** The year asked for when the query names none. */
+  /** The current year: with the next one, what a query that names no year gets. */
   currentYear: () => number;
   now: () => Date;
   /** Right of the "@" in the events' UIDs. */
@@ -55,32 +55,35 @@ const publishedMonths = (year: number, published: PublishedRange) =>
   Array.from({ length: 12 }, (_, i) => i + 1).filter((month) => publishedDays({ year, month }, published) > 0);
 
 /**
- * Pure: checks an export query. The year defaults to the current one and the language to English; the place
+ * Pure: checks an export query. Without a year it gives the current year and the next (as far as they are
+ * published), so that a subscription made late in December still holds the coming weeks; the language
+ * defaults to English. The place
  * is given by lat and lng together (with timezone as the sunrise query takes it: "IST", an IANA name, UTC
  * when absent) and is reckoned like the month's `place`, rounded to 0.01° at elevation 0; null for the
  * deployment's own place.
  * @throws ClientError (400) naming the member
  */
-export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { year: number; lang: ExportLanguage; place: Observer | null } {
+export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { years: number[]; lang: ExportLanguage; place: Observer | null } {
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
+  const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = q.lang ?? 'en';
   if (!Object.hasOwn(EXPORT_LANGUAGES, lang)) throw new ClientError(`lang must be one of ${Object.keys(EXPORT_LANGUAGES).join(', ')} (got ${show(lang)})`);
   if (q.lat === undefined && q.lng === undefined) {
     if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
-    return { year, lang: lang as ExportLanguage, place: null };
+    return { years, lang: lang as ExportLanguage, place: null };
   }
   if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
   const latitude = readDegrees(q.lat, 'lat', 90);
   const longitude = readDegrees(q.lng, 'lng', 180);
   const place = readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
-  return { year, lang: lang as ExportLanguage, place };
+  return { years, lang: lang as ExportLanguage, place };
 }
 
 /**
- * GET /api/calendar.ics?year=YYYY&lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
+ * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
  * observances as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
  * in parallel, and the year's festivals kept per place; bad input is refused before anything is computed,
  * and a refused place (no sunrise) keeps nothing.
@@ -88,21 +91,21 @@ export function readExportQuery(q: ExportQuery, published: PublishedRange, curre
 export function registerCalendarExportRoute(app: FastifyInstance, source: ExportSource): void {
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
   app.get<{ Querystring: ExportQuery }>('/api/calendar.ics', { schema: { querystring: querySchema } }, async (request, reply) => {
-    const { year, lang, place } = readExportQuery(request.query, source.published, source.currentYear());
+    const { years: asked, lang, place } = readExportQuery(request.query, source.published, source.currentYear());
     const at = place ?? source.observer;
-    const festivals = await years.getOrComputeAsync(`${year}@${place ? placeKey(place) : 'home'}`, async () => {
+    const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${place ? placeKey(place) : 'home'}`, async () => {
       const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
       return { days: months.flat(), stamp: source.now() };
-    });
-    const text = festivalCalendar(festivals.days, {
-      year,
+    })));
+    const text = festivalCalendar(festivals.flatMap((one) => one.days), {
+      years: asked,
       lang,
       placeName: place ? `${place.latitude.toFixed(2)}, ${place.longitude.toFixed(2)}` : source.observerName,
       uidDomain: source.uidDomain,
       uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
-      stamp: festivals.stamp,
+      stamp: festivals[0].stamp,
     });
-    reply.header('content-disposition', `inline; filename="calendar-${year}-${lang}.ics"`);
+    reply.header('content-disposition', `inline; filename="calendar-${asked.join('-')}-${lang}.ics"`);
     return sendCached(request, reply, cachedBytes(Buffer.from(text, 'utf8')), 'public, max-age=86400', 'text/calendar; charset=utf-8');
   });
 }

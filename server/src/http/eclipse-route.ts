@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { LocalizedText } from '../content/localized.js';
+import { countryName } from '../eclipses/country-names.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
 
@@ -10,16 +11,28 @@ export interface FoundEclipse {
   date: string;
   peak: Date;
   kind: string;
+  /** ISO 3166-1 alpha-2 codes of the countries where it is seen, in the order of `location`. */
+  countries: readonly string[];
   location: LocalizedText;
 }
 
 export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[];
 
-/** One eclipse as the app reads it; `kind` and `peak` are extra, for clients that want them. */
+/** A country where an eclipse is seen, by code and by name. */
+export interface SeenCountry {
+  /** ISO 3166-1 alpha-2, e.g. "IN". */
+  code: string;
+  name: LocalizedText;
+}
+
+/** One eclipse as the app reads it; `kind`, `peak` and `countries` are extra, for clients that want them. */
 export interface GrahanDay {
   grahanType: string;
   date: string;
+  /** The names of `countries` joined with ", " in each language. */
   location: LocalizedText;
+  /** The same countries as a list, so that a client can pick out the ones it cares about. */
+  countries: SeenCountry[];
   kind: string;
   /** ISO instant of greatest eclipse. */
   peak: string;
@@ -40,6 +53,7 @@ export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: s
           grahanType: e.grahanType,
           date: e.date.slice(0, 10),
           location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
+          countries: e.countries.map((code) => ({ code, name: countryName(code) })),
           kind: e.kind,
           peak: e.peak.toISOString(),
         }));

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { PLACE_LANGUAGES } from '../places/place-search.js';
 import type { PlaceLanguage, PlaceSearch, PlaceSuggestion } from '../places/place-search.js';
 import { ClientError } from './errors.js';
+import { readDegrees } from './sunrise-route.js';
 
 /** Longest query accepted, in characters; the longest English name of the list has 37. */
 export const MAX_PLACE_QUERY = 100;
@@ -21,19 +22,46 @@ const querySchema = {
   },
 } as const;
 
-/** Pure: checks a places query. */
-export function readPlacesQuery(query: PlacesQuery): { q: string; lang: PlaceLanguage } {
-  const lang = query.lang ?? 'en';
+export interface NearestQuery {
+  lat: string;
+  lng: string;
+  lang?: string;
+}
+
+const nearestSchema = {
+  type: 'object',
+  required: ['lat', 'lng'],
+  properties: {
+    lat: { type: 'string', maxLength: 32 },
+    lng: { type: 'string', maxLength: 32 },
+    lang: { type: 'string' },
+  },
+} as const;
+
+function readLanguage(text: string | undefined): PlaceLanguage {
+  const lang = text ?? 'en';
   if (!(PLACE_LANGUAGES as readonly string[]).includes(lang)) {
     throw new ClientError(`lang must be one of ${PLACE_LANGUAGES.join(', ')} (got ${JSON.stringify(lang.slice(0, 20))})`);
   }
+  return lang as PlaceLanguage;
+}
+
+/** Pure: checks a places query. */
+export function readPlacesQuery(query: PlacesQuery): { q: string; lang: PlaceLanguage } {
+  const lang = readLanguage(query.lang);
   const length = [...query.q].length;
   if (length > MAX_PLACE_QUERY) throw new ClientError(`q must be at most ${MAX_PLACE_QUERY} characters (got ${length})`);
-  return { q: query.q, lang: lang as PlaceLanguage };
+  return { q: query.q, lang };
+}
+
+/** Pure: checks a nearest-place query. */
+export function readNearestQuery(query: NearestQuery): { latitude: number; longitude: number; lang: PlaceLanguage } {
+  return { latitude: readDegrees(query.lat, 'lat', 90), longitude: readDegrees(query.lng, 'lng', 180), lang: readLanguage(query.lang) };
 }
 
 /**
  * GET /api/places?q=TEXT&lang=en|gu|hi → { data: PlaceSuggestion[] }, at most ten, best match first.
+ * GET /api/places/nearest?lat&lng&lang → { data: PlaceSuggestion }, the listed place nearest to the point.
  * The search is built on first use (or, with `warm`, just after start), so a server that is never asked pays nothing.
  */
 export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSearch, options: { warm?: boolean } = {}): void {
@@ -41,6 +69,13 @@ export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSea
     const { q, lang } = readPlacesQuery(request.query);
     const answer: { data: PlaceSuggestion[] } = { data: search().search(q, lang) };
     // The list changes only with a new server version; a day's caching spares the phone a request per keystroke.
+    return reply.header('cache-control', 'public, max-age=86400').send(answer);
+  });
+  app.get<{ Querystring: NearestQuery }>('/api/places/nearest', { schema: { querystring: nearestSchema } }, (request, reply) => {
+    const { latitude, longitude, lang } = readNearestQuery(request.query);
+    const nearest = search().nearest(latitude, longitude, lang);
+    if (!nearest) throw new ClientError('no place is listed, so none is nearest', 404);
+    const answer: { data: PlaceSuggestion } = { data: nearest };
     return reply.header('cache-control', 'public, max-age=86400').send(answer);
   });
   const buildNow = () => {

@@ -1,6 +1,7 @@
 import { countryName } from '../eclipses/country-names.js';
 import type { LocalizedText } from '../eclipses/country-names.js';
 import { NameIndex } from './name-index.js';
+import { nearestPlaceOf } from './nearest-place.js';
 import type { IndexEntry } from './name-index.js';
 import { readPlaceList } from './place-list.js';
 import type { ListedPlace, PlaceList, RegionName } from './place-list.js';
@@ -16,6 +17,8 @@ export const MAX_SUGGESTIONS = 10;
 export interface PlaceSuggestion {
   name: string;
   country: string;
+  /** ISO 3166-1 alpha-2 code of the country, e.g. "GB": the same in every language. */
+  countryCode: string;
   /** Decimal degrees. */
   latitude: number;
   longitude: number;
@@ -28,6 +31,11 @@ export interface PlaceSuggestion {
 export interface PlaceSearch {
   /** At most {@link MAX_SUGGESTIONS} places for a query, best match first; none for an empty one. */
   search(query: string, lang: PlaceLanguage): PlaceSuggestion[];
+  /**
+   * The listed place nearest to a point (decimal degrees), preferring one of the country the point lies in;
+   * null when the list is empty.
+   */
+  nearest(latitude: number, longitude: number, lang: PlaceLanguage): PlaceSuggestion | null;
 }
 
 const FIELD = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<PlaceLanguage, keyof LocalizedText>;
@@ -79,6 +87,7 @@ function suggestion(place: ShownPlace, regions: ReadonlyMap<string, RegionName>,
   return {
     name,
     country: countryNames[FIELD[lang]],
+    countryCode: place.country,
     latitude: place.latitude,
     longitude: place.longitude,
     timeZone: place.timeZone,
@@ -127,7 +136,14 @@ export function placeSearchOf(list: PlaceList): PlaceSearch {
     return found;
   };
   for (const letter of FIRST_LETTERS) findOnce(letter);
-  return { search: (query, lang) => findOnce(query).map((i) => suggestion(shown[i], list.regions, lang)) };
+  const nearest = nearestPlaceOf(places);
+  return {
+    search: (query, lang) => findOnce(query).map((i) => suggestion(shown[i], list.regions, lang)),
+    nearest: (latitude, longitude, lang) => {
+      const found = nearest(latitude, longitude);
+      return found === null ? null : suggestion(shown[found], list.regions, lang);
+    },
+  };
 }
 
 let shared: PlaceSearch | undefined;

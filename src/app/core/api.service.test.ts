@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiService, decode } from './api.service';
+import { ChosenPlace } from './chosen-place';
 import { readPatotsavGroups } from './other-answers';
 import { readPanchangMonth } from './panchang-day';
 import { AppSettings, SETTINGS } from './settings';
@@ -81,6 +82,16 @@ describe('ApiService', () => {
     const req = http.expectOne(() => true);
     expect(req.request.urlWithParams).toContain('&timezone=Europe%2FLondon&date_start=2026-03-14&');
     req.flush({ results: [] });
+  });
+
+  it.each([
+    ['London', 51.5085, -0.1257, 'Europe/London', 'lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon'],
+    ['Sydney', -33.8688, 151.2093, 'Australia/Sydney', 'lat=-33.8688&lng=151.2093&timezone=Australia%2FSydney'],
+  ])('asks for a chosen place, %s, at its coordinates and in its zone', (name, latitude, longitude, timeZone, query) => {
+    const { api, http } = setUp();
+    TestBed.inject(ChosenPlace).place.set({ name, country: '', latitude, longitude, timeZone, description: name });
+    api.getSunriseSunset('2026-03-14', () => {});
+    expect(http.expectOne(() => true).request.urlWithParams).toBe(`https://sun.example.org/json?${query}&date_start=2026-03-14&date_end=2026-03-14`);
   });
 
   it('sends one request per call, merging nothing', () => {

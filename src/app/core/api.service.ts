@@ -1,6 +1,8 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { SETTINGS } from './settings';
+import { ChosenPlace, Place } from './chosen-place';
+import { reckoning } from './reckoning';
+import { AppSettings, SETTINGS } from './settings';
 
 export type OnAnswer = (body: unknown) => void;
 export type OnFailure = (failure: unknown) => void;
@@ -21,17 +23,16 @@ const BACKEND_HEADERS: [string, string][] = [
 export class ApiService {
   private readonly http = inject(HttpClient);
   private readonly settings = inject(SETTINGS);
+  private readonly chosenPlace = inject(ChosenPlace);
 
   /** The address of a backend endpoint, e.g. "https://calendar.example.org/api/patotsav/getAll". */
   backendUrl(path: string): string {
     return `${this.settings.baseUrl}/${path}`;
   }
 
-  /** The sunrise service's address for one local date ("YYYY-MM-DD"), query included. */
+  /** The sunrise service's address for one local date ("YYYY-MM-DD") at the place reckoned for, query included. */
   sunriseUrl(date: string): string {
-    const { sunriseServiceUrl, observerLatitude, observerLongitude, observerTimeZone } = this.settings;
-    const zone = encodeURIComponent(observerTimeZone);
-    return `${sunriseServiceUrl}?lat=${observerLatitude}&lng=${observerLongitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;
+    return sunriseAddress(this.settings, this.chosenPlace.place(), date);
   }
 
   getData(path: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
@@ -47,12 +48,26 @@ export class ApiService {
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
 
-  /** Sunrise and sunset of one local date ("YYYY-MM-DD") at the observer location, in the observer's zone. */
+  /**
+   * Sunrise and sunset of one local date ("YYYY-MM-DD") at the place reckoned for, in its zone: the chosen
+   * place, else the observer.
+   */
   getSunriseSunset(date: string, onAnswer: OnAnswer, onFailure?: OnFailure): void {
     this.http
       .get<unknown>(this.sunriseUrl(date))
       .subscribe({ next: onAnswer, error: (e: unknown) => onFailure?.(e) });
   }
+}
+
+/**
+ * The sunrise service's address for a date. Without a chosen place the observer's zone goes as the settings
+ * write it ("IST"), which a public service may need in that form.
+ * @example sunriseAddress(settings, null, '2026-03-14') //=> '/json?lat=23.0225&lng=72.5714&timezone=IST&date_start=2026-03-14&date_end=2026-03-14'
+ */
+export function sunriseAddress(settings: AppSettings, place: Place | null, date: string): string {
+  const at = reckoning(settings, place);
+  const zone = encodeURIComponent(place ? at.timeZone : settings.observerTimeZone);
+  return `${settings.sunriseServiceUrl}?lat=${at.latitude}&lng=${at.longitude}&timezone=${zone}&date_start=${date}&date_end=${date}`;
 }
 
 function backendHeaders(): HttpHeaders {

@@ -32,6 +32,17 @@ describe('readPlace', () => {
     expect(readPlace({ ...LONDON, population: 9_000_000 })).toEqual(LONDON);
     expect(readPlace({ ...LONDON, description: undefined })?.description).toBe('London');
   });
+
+  it.each([
+    ['a two-letter code', 'GB', 'GB'],
+    ['a code in small letters', 'gb', undefined],
+    ['a name in place of a code', 'United Kingdom', undefined],
+    ['a number', 44, undefined],
+  ])('given %s for a country code, keeps the place and the code as %s', (_case, countryCode, kept) => {
+    const place = readPlace({ ...LONDON, countryCode });
+    expect(place?.name).toBe('London');
+    expect(place?.countryCode).toBe(kept);
+  });
 });
 
 describe('ChosenPlace', () => {

@@ -4,7 +4,10 @@ import { KeyValueStore } from './key-value-store';
 /** A place the devotee chose to reckon the calendar for, as the server's place search gives it. */
 export interface Place {
   name: string;
+  /** The country's name, in the language the place was found in. */
   country: string;
+  /** ISO 3166-1 alpha-2 code of the country, such as "GB"; absent when the server did not give one. */
+  countryCode?: string;
   /** Decimal degrees, -90..90. */
   latitude: number;
   /** Decimal degrees, -180..180. */
@@ -28,7 +31,11 @@ export function readPlace(value: unknown): Place | null {
   const [name, country, timeZone] = [text('name'), text('country'), text('timeZone', 64)];
   const [latitude, longitude] = [degrees('latitude', 90), degrees('longitude', 180)];
   if (!name || country === null || !timeZone || !isTimeZone(timeZone) || latitude === null || longitude === null) return null;
-  return { name, country, latitude, longitude, timeZone, description: text('description', 400) || name };
+  const place: Place = { name, country, latitude, longitude, timeZone, description: text('description', 400) || name };
+  // A code is only a help in matching countries: a malformed one is left out, the place kept.
+  const code = text('countryCode', 2);
+  if (code && /^[A-Z]{2}$/.test(code)) place.countryCode = code;
+  return place;
 }
 
 function isTimeZone(zone: string): boolean {

@@ -1,5 +1,12 @@
-import { InvalidAnswerError, list, optionalLocalized, optionalText, payload, record } from './answer-reader';
+import { InvalidAnswerError, isRecord, list, optionalLocalized, optionalText, payload, record } from './answer-reader';
 import { LocalizedText } from './localized-text';
+
+/** A country where an eclipse is seen. */
+export interface SeenCountry {
+  /** ISO 3166-1 alpha-2, such as "IN"; absent when only the name is known. */
+  code?: string;
+  name: LocalizedText;
+}
 
 /** One eclipse of "grahanDay/getAll". */
 export interface GrahanDay {
@@ -7,7 +14,10 @@ export interface GrahanDay {
   grahanType: string;
   /** Starts with "YYYY-MM-DD". */
   date: string;
+  /** The countries where it is seen, their names joined with ", " in each language. */
   location?: LocalizedText;
+  /** The same countries as a list, from a backend that sends one. */
+  countries?: SeenCountry[];
 }
 
 export interface PatotsavEntry {
@@ -41,12 +51,36 @@ export function readGrahanDays(body: unknown): GrahanDay[] {
   return list(payload(body), 'data').map((item, i) => {
     const where = `data[${i}]`;
     const fields = record(item, where);
-    return {
+    const eclipse: GrahanDay = {
       grahanType: optionalText(fields, 'grahanType', where) ?? '',
       date: optionalText(fields, 'date', where) ?? '',
       location: optionalLocalized(fields, 'location', where),
     };
+    const countries = readSeenCountries(fields['countries']);
+    if (countries) eclipse.countries = countries;
+    return eclipse;
   });
+}
+
+/**
+ * The optional country list of an eclipse. It only repeats `location` as a list, so a malformed one is
+ * dropped (the card then reads `location`) rather than losing the eclipse.
+ */
+function readSeenCountries(value: unknown): SeenCountry[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const countries: SeenCountry[] = [];
+  for (const [i, item] of value.entries()) {
+    if (!isRecord(item)) return undefined;
+    try {
+      const name = optionalLocalized(item, 'name', `countries[${i}]`);
+      const code = optionalText(item, 'code', `countries[${i}]`);
+      if (!name) return undefined;
+      countries.push(code && /^[A-Z]{2}$/.test(code) ? { code, name } : { name });
+    } catch {
+      return undefined;
+    }
+  }
+  return countries;
 }
 
 export function readPatotsavGroups(body: unknown): PatotsavGroup[] {

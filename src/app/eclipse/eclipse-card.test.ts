@@ -2,7 +2,10 @@ import { LanguageCode } from '../core/language';
 import { GrahanDay } from '../core/other-answers';
 import { eclipseCard } from './eclipse-card';
 
-const KINDS: Record<string, string> = { 'Surya Grahan Partial': 'Partial Solar Eclipse' };
+const KINDS: Record<string, string> = {
+  'Surya Grahan Partial': 'Partial Solar Eclipse', 'eclipse.andMore': 'and {count} more', 'eclipse.countries': '{count} countries',
+  'eclipse.allCountries': 'All {count} countries where it is seen',
+};
 // A catalogue gives a key it does not hold back as the text.
 const lookup = (key: string) => (key ? KINDS[key] ?? key : '');
 
@@ -15,7 +18,7 @@ describe('eclipseCard', () => {
     ['hi', '५ - ३ - २०२६ | गुरुवार', 'भारत, नेपाल'],
   ] as const)('reads in %s: %s, seen in %s', (lang: LanguageCode, when, place) => {
     const card = eclipseCard({ grahanType: 'Surya Grahan Partial', date: '2026-03-05T04:12:00Z', location: places }, lang, lookup);
-    expect(card).toEqual({ kind: 'Partial Solar Eclipse', when, place });
+    expect(card).toMatchObject({ kind: 'Partial Solar Eclipse', when, place, more: '' });
   });
 
   it.each([
@@ -28,3 +31,26 @@ describe('eclipseCard', () => {
     expect(eclipseCard(eclipse, 'en', lookup)).toMatchObject(expected);
   });
 });
+
+describe('eclipseCard countries', () => {
+  const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
+  const codes = ['AU', 'BD', 'BT', 'CN', 'IN', 'NP', 'LK', 'GB'];
+  const countries = codes.map((code) => ({ code, name: code === 'NP' ? text('Nepal', 'નેપાળ', 'नेपाल') : text(code, code, code) }));
+  const eclipse: GrahanDay = { grahanType: '', date: '2026-03-05', location: places, countries };
+
+  it.each([
+    ['en', { code: 'NP' }, 'Nepal', 'and 7 more'],
+    ['gu', { code: 'NP' }, 'નેપાળ', 'and ૭ more'],
+    ['hi', null, '', '८ countries'],
+  ] as const)('in %s names the countries looked for and counts the rest in its digits', (lang, place, named, more) => {
+    const card = eclipseCard(eclipse, lang, lookup, { place, temples: [] });
+    expect([card.place, card.more, card.all.length]).toEqual([named, more, 8]);
+    expect(card.moreLabel).toBe(`All ${lang === 'en' ? '8' : lang === 'gu' ? '૮' : '८'} countries where it is seen`);
+  });
+
+  it('names every country of a short list and offers no full list', () => {
+    const card = eclipseCard({ ...eclipse, countries: countries.slice(4, 6) }, 'en', lookup, { place: { code: 'NP' }, temples: [] });
+    expect([card.place, card.more, card.moreLabel]).toEqual(['Nepal, IN', '', '']);
+  });
+});
+

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { AnswerStore } from '../core/answer-store';
 import { FakeAnswerStore } from '../core/answer-store.fake';
+import { ChosenPlace } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { LoadingIndicator } from '../core/loading-indicator';
@@ -25,7 +26,7 @@ function setUp() {
       provideZonelessChangeDetection(),
       provideHttpClient(),
       provideHttpClientTesting(),
-      { provide: SETTINGS, useValue: { baseUrl: 'https://calendar.example.org/api' } },
+      { provide: SETTINGS, useValue: { baseUrl: 'https://calendar.example.org/api', observerLatitude: 23.0225, observerLongitude: 72.5714 } },
       { provide: LoadingIndicator, useValue: indicator },
       { provide: DeviceLog, useValue: log },
       { provide: AnswerStore, useValue: new FakeAnswerStore() },
@@ -89,5 +90,47 @@ describe('EclipsePage loading', () => {
     page.getEclipse();
     http.expectOne(URL).flush({ data: [{}] });
     expect([page.eclipseList(), log.lines]).toEqual([[{ grahanType: '', date: '', location: undefined }], []]);
+  });
+});
+
+describe('EclipsePage countries', () => {
+  const API = 'https://calendar.example.org/api';
+  const name = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
+  const INDIA = name('India', 'ભારત', 'भारत');
+  const NEPAL = name('Nepal', 'નેપાળ', 'नेपाल');
+  const UK = name('United Kingdom', 'યુનાઇટેડ કિંગડમ', 'यूनाइटेड किंगडम');
+  const seen = ['Bangladesh', 'Bhutan', 'China', 'India', 'Nepal', 'United Kingdom'].map((english, i) => ({
+    code: ['BD', 'BT', 'CN', 'IN', 'NP', 'GB'][i],
+    name: [INDIA, NEPAL, UK].find((n) => n.english === english) ?? name(english, english, english),
+  }));
+  const eclipse = { grahanType: 'Chandra Grahan Total', date: '2026-03-03', location: name('…', '…', '…'), countries: seen };
+  const temples = { data: [{ data: [{ country: UK }, { country: UK }] }, { data: [{ country: name('Australia', 'ઑસ્ટ્રેલિયા', 'ऑस्ट्रेलिया') }] }] };
+
+  it("names the default place's country, asked of the server by the observer's coordinates, then the temples'", () => {
+    const { page, http, log } = setUp();
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush({ data: [eclipse] });
+    http.expectOne(`${API}/patotsav/getAll`).flush({ data: [temples.data[0], temples.data[1]] });
+    const nearest = http.expectOne(`${API}/places/nearest?lat=23.0225&lng=72.5714&lang=en`);
+    expect(page['cards']()[0].place).toBe('United Kingdom');
+    nearest.flush({ data: { name: 'Ahmedabad', country: 'India', countryCode: 'IN', latitude: 23.02, longitude: 72.57, timeZone: 'Asia/Kolkata' } });
+    expect(page['cards']()[0].place).toBe('India, United Kingdom');
+    expect(log.lines).toEqual([]);
+    http.verify();
+  });
+
+  it('names the chosen place\'s country without asking the server, and keeps the cards when the temples cannot be read', async () => {
+    const { page, http, log } = setUp();
+    TestBed.inject(ChosenPlace).place.set({
+      name: 'Kathmandu', country: 'Nepal', countryCode: 'NP', latitude: 27.7, longitude: 85.3, timeZone: 'Asia/Kathmandu', description: 'Kathmandu',
+    });
+    page.ionViewWillEnter();
+    http.expectOne(URL).flush({ data: [eclipse] });
+    http.expectOne(`${API}/patotsav/getAll`).flush('down', { status: 503, statusText: 'Unavailable' });
+    http.verify();
+    // With no copy kept on the device the failure is told after the store has been looked in.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page['cards']()[0].place).toBe('Nepal');
+    expect(log.lines).toEqual([expect.stringMatching(/^The temples' countries could not be read:/)]);
   });
 });

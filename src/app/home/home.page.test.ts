@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, ToastController } from '@ionic/angular';
 import { AnswerStore } from '../core/answer-store';
 import { FakeAnswerStore } from '../core/answer-store.fake';
+import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
 import { FakeDeviceFacts } from '../core/device-facts.fake';
@@ -40,7 +41,7 @@ class FakeAlerts {
   }
 }
 
-async function setUp({ platform = 'web', installed = '1.0.0' as string | null } = {}) {
+async function setUp({ platform = 'web', installed = '1.0.0' as string | null, now = new Date(2026, 11, 30, 9, 0) } = {}) {
   const store = new FakeKeyValueStore();
   store.entries.set('alertOpen', 'true');
   const alerts = new FakeAlerts();
@@ -53,7 +54,7 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null } 
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: SETTINGS, useValue: settings },
-      { provide: Clock, useValue: { now: () => new Date(2026, 11, 30, 9, 0) } },
+      { provide: Clock, useValue: { now: () => now } },
       { provide: KeyValueStore, useValue: store },
       { provide: DeviceFacts, useValue: new FakeDeviceFacts(platform, installed) },
       { provide: ExternalLink, useValue: links },
@@ -77,7 +78,10 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null } 
   const http = TestBed.inject(HttpTestingController);
   const month = () => http.expectOne('/api/panchangDay/getAll');
   const sunrise = (day: string) => http.expectOne((r) => r.url === '/json' || r.urlWithParams.includes(`date_start=${day}&`));
-  return { page, http, month, sunrise, store, alerts, links, log, loading, languageService: TestBed.inject(LanguageService) };
+  return {
+    page, http, month, sunrise, store, alerts, links, log, loading, languageService: TestBed.inject(LanguageService),
+    chosenPlace: TestBed.inject(ChosenPlace), fixture,
+  };
 }
 
 describe('HomePage', () => {
@@ -213,6 +217,61 @@ describe('HomePage', () => {
     expect(page.calendarEvents().length).toBe(31);
     expect(page.calendarEvents().filter((d) => d.date).length).toBe(30);
     http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  describe('a chosen place', () => {
+    // Sydney keeps summer time in December: 09:00 UTC is 20:00 there, after its sunset, wherever the tests run.
+    const SYDNEY: Place = {
+      name: 'Sydney', country: 'Australia', countryCode: 'AU', latitude: -33.8688, longitude: 151.2093, timeZone: 'Australia/Sydney',
+      description: 'Sydney, New South Wales, Australia',
+    };
+    const NOW = new Date('2026-12-30T09:00:00Z');
+    const DAY = { results: [{ sunrise: '5:47:00 AM', sunset: '8:07:00 PM' }] };
+
+    it('loads the month in view again for it, asks its sunrise, names it, and reads the choghadiya on its clock', async () => {
+      const { page, http, month, sunrise, chosenPlace, fixture, languageService } = await setUp({ now: NOW });
+      month().flush(sampleMonth());
+      sunrise('2026-12-30').flush(TIMES);
+      page.handleDateSelect('2026-12-20');
+      sunrise('2026-12-20').flush(TIMES);
+
+      await chosenPlace.choose(SYDNEY);
+      fixture.detectChanges();
+      const request = month();
+      expect(JSON.parse(request.request.body)).toEqual({
+        gregorianDate: '2026-12-20', place: { latitude: -33.8688, longitude: 151.2093, timeZone: 'Australia/Sydney' },
+      });
+      request.flush(sampleMonth());
+      const asked = sunrise('2026-12-20');
+      expect(asked.request.urlWithParams).toBe('/json?lat=-33.8688&lng=151.2093&timezone=Australia%2FSydney&date_start=2026-12-20&date_end=2026-12-20');
+      asked.flush(DAY);
+      expect(page['placeName']()).toBe('Sydney');
+      // Sunday 5:47 to 20:07, read at 20:00 in Sydney: the last eighth of the day, not the night.
+      const sydneyNow = new Date(2026, 11, 30, 20, 0);
+      expect(page.selectedChoghadiya()).toBe(languageService.getCurrentChoghadiya('Sunday', '5:47 AM', '8:07 PM', sydneyNow));
+      expect(page.selectedChoghadiya()).not.toBe(languageService.getCurrentChoghadiya('Sunday', '5:47 AM', '8:07 PM', new Date(2026, 11, 30, 3, 0)));
+      http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+    });
+
+    it('drops a month and sunrise times asked for the place before', async () => {
+      const { page, http, month, sunrise, chosenPlace, fixture } = await setUp({ now: NOW });
+      const before = month();
+      await chosenPlace.choose(SYDNEY);
+      fixture.detectChanges();
+      const forSydney = month();
+      const body = sampleMonth();
+      body.data.data[29].tithi = 'Ashtami';
+      before.flush(body);
+      expect(page.calendarDateData()).toEqual([]);
+      forSydney.flush(sampleMonth());
+      const times = sunrise('2026-12-30');
+      await chosenPlace.useDefault();
+      fixture.detectChanges();
+      times.flush(DAY);
+      expect(page.selectedDateData()).toBeNull();
+      expect(page['placeName']()).toBe('');
+      http.match(() => true).forEach((r) => r.flush({}));
+    });
   });
 
   describe('update check', () => {

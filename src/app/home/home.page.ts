@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { close, ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
 import { ChoghadiyaCategory } from '../core/choghadiya';
+import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
 import { DeviceLog } from '../core/device-log';
@@ -28,6 +29,7 @@ import { LocaleFormatService } from '../core/locale-format.service';
 import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
+import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
@@ -76,6 +78,7 @@ export class HomePage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly device = inject(DeviceFacts);
   private readonly links = inject(ExternalLink);
+  private readonly chosenPlace = inject(ChosenPlace);
   private readonly destroyRef = inject(DestroyRef);
   private readonly grid = viewChild(FullCalendarComponent);
 
@@ -99,6 +102,8 @@ export class HomePage implements OnInit {
   readonly currentYear = signal<number | undefined>(undefined);
   readonly isModalOpen = signal(false);
   readonly selectedChoghadiya = signal<ChoghadiyaCategory | null>(null);
+  /** The chosen place's name for the header; "" for the deployment's observer, which the header does not name. */
+  protected readonly placeName = computed(() => this.chosenPlace.place()?.name ?? '');
   /** True while the month shown is the copy kept on the device, the network having failed. */
   readonly isOffline = signal(false);
 
@@ -108,6 +113,8 @@ export class HomePage implements OnInit {
   /** Update checks run one after the other, so that each reads the prompt flag the previous one wrote. */
   private versionChecks: Promise<void>;
   private readonly initialDate: Date;
+  /** The place the shown month was asked for; a new choice loads the month again. */
+  private reckonedPlace: Place | null;
 
   private readonly gridEntries = computed<EventInput[]>(() =>
     this.calendarEvents().flatMap((day) =>
@@ -162,6 +169,7 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons({ close, ellipsisHorizontal });
     this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
+    this.reckonedPlace = this.chosenPlace.place();
     const now = this.clock.now();
     this.initialDate = now;
     this.selectedDate.set(now);
@@ -174,6 +182,10 @@ export class HomePage implements OnInit {
       this.translate.language();
       untracked(() => this.reloadCalendar());
     });
+    effect(() => {
+      const place = this.chosenPlace.place();
+      if (place !== this.reckonedPlace) untracked(() => this.reloadForPlace());
+    });
   }
 
   ngOnInit(): void {
@@ -183,19 +195,26 @@ export class HomePage implements OnInit {
 
   // ---- Month loading
 
-  /** Loads the month of `date`'s local calendar day, then publishes it to the grid and selects that day. */
+  /**
+   * Loads the month of `date`'s local calendar day for the place reckoned for, then publishes it to the grid
+   * and selects that day.
+   */
   getCalendarData(date: Date): void {
     this.calendarData.set([]);
     this.calendarDateData.set([]);
     const closeLoading = this.loading.open();
     const requested = localDateText(date);
     this.selectedDate.set(date);
+    const place = this.chosenPlace.place();
+    this.reckonedPlace = place;
     const fail = (error: unknown) => {
       this.log.error('Error fetching data:', error);
       closeLoading();
     };
     try {
-      this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested }, readPanchangMonth, (month, source) => {
+      this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested, ...placeMember(place) }, readPanchangMonth, (month, source) => {
+        // A month asked for before another place was chosen must not stand under the new one.
+        if (this.reckonedPlace !== place) return closeLoading();
         this.isOffline.set(source === 'device');
         this.receiveMonth(month, requested, closeLoading);
       }, fail);
@@ -218,7 +237,7 @@ export class HomePage implements OnInit {
     this.calendarDateData.set(loaded.calendarDateData);
     // Without sunrise and sunset the month is still shown and the day selected, with empty times.
     const withoutTimes = () => this.publish(requested, null);
-    this.answers.getSunriseSunset(requested, readSunriseSunset, (times) => this.publish(requested, times), withoutTimes);
+    this.answers.getSunriseSunset(requested, readSunriseSunset, this.forThisPlace((times) => this.publish(requested, times)), withoutTimes);
     closeLoading();
   }
 
@@ -288,7 +307,7 @@ export class HomePage implements OnInit {
   // ---- Sunrise, sunset and choghadiya of the selected day
 
   getSunriseSunset(day: string): void {
-    this.answers.getSunriseSunset(day, readSunriseSunset, (times) => {
+    this.answers.getSunriseSunset(day, readSunriseSunset, this.forThisPlace((times) => {
       const before = findDay(this.calendarDateData(), day);
       const [days, updated] = withTimes(this.calendarDateData(), day, times);
       if (!updated) return;
@@ -296,14 +315,22 @@ export class HomePage implements OnInit {
       if (this.selectedDateData() === before) this.selectedDateData.set(updated);
       // An answer for a day tapped earlier must not name its choghadiya under the day now selected.
       if (this.selectedDateData() === updated) this.getChoghadiya(updated);
-    });
+    }));
+  }
+
+  /** Sunrise times asked for one place are dropped when they arrive after another was chosen. */
+  private forThisPlace(receive: (times: SunriseSunset) => void): (times: SunriseSunset) => void {
+    const place = this.chosenPlace.place();
+    return (times) => {
+      if (this.chosenPlace.place() === place) receive(times);
+    };
   }
 
   getChoghadiya(day: CalendarDay): void {
     const date = readCalendarDate(day.date);
     const weekday = date ? englishDays[date.weekday] : '';
-    // Sunrise and sunset are clock times of the observer's zone, so "now" is read on that clock too.
-    const now = observerNow(this.clock.now(), this.settings.observerTimeZone);
+    // Sunrise and sunset are clock times of the place reckoned for, so "now" is read on its clock too.
+    const now = observerNow(this.clock.now(), reckoning(this.settings, this.chosenPlace.place()).timeZone);
     try {
       this.selectedChoghadiya.set(
         this.languageService.getCurrentChoghadiya(weekday, this.convertTime(day.sunrise), this.convertTime(day.sunset), now),
@@ -354,6 +381,12 @@ export class HomePage implements OnInit {
 
   getMonthName(date: Date): string {
     return getMonthName(date);
+  }
+
+  /** The month in view again, for the place now chosen, on the day that was selected. */
+  private reloadForPlace(): void {
+    const day = readCalendarDate(this.selectedDate());
+    this.getCalendarData(day ? new Date(day.year, day.month - 1, day.day) : this.clock.now());
   }
 
   private reload(): void {

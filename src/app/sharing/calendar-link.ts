@@ -6,14 +6,15 @@ import { AppSettings } from '../core/settings';
 export const CALENDAR_FILE = 'calendar.ics';
 
 /**
- * The server's calendar export of a year for the display language, and for the chosen place when there is
- * one (without it the server reckons for its own observer). `baseUrl` may be relative to `documentUrl`.
- * @example calendarExportUrl('/api', 'https://cal.example/home', 2027, 'gu', observer)
- *   //=> 'https://cal.example/api/calendar.ics?year=2027&lang=gu'
+ * The server's calendar export for the display language, and for the chosen place when there is one
+ * (without it the server reckons for its own observer). It names no year: the server then answers this
+ * year and the next, so a subscription stays current as the years turn. `baseUrl` may be relative to
+ * `documentUrl`.
+ * @example calendarExportUrl('/api', 'https://cal.example/home', 'gu', observer)
+ *   //=> 'https://cal.example/api/calendar.ics?lang=gu'
  */
-export function calendarExportUrl(baseUrl: string, documentUrl: string, year: number, language: LanguageCode, reckoned: Reckoning): string {
+export function calendarExportUrl(baseUrl: string, documentUrl: string, language: LanguageCode, reckoned: Reckoning): string {
   const url = new URL(`${baseUrl.replace(/\/+$/, '')}/calendar.ics`, documentUrl);
-  url.searchParams.set('year', String(year));
   url.searchParams.set('lang', language);
   if (reckoned.place) {
     url.searchParams.set('lat', String(reckoned.latitude));

@@ -1,7 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ChosenPlace, Place } from '../core/chosen-place';
-import { Clock } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
 import { FakeDeviceFacts } from '../core/device-facts.fake';
 import { DeviceLog } from '../core/device-log';
@@ -33,8 +32,6 @@ async function setUp({ platform = 'web', baseUrl = SETTINGS_VALUE.baseUrl, sheet
       provideZonelessChangeDetection(),
       { provide: SETTINGS, useValue: { ...SETTINGS_VALUE, baseUrl } },
       { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
-      // 31 December, 20:00 in London: already the new year in India.
-      { provide: Clock, useValue: { now: () => new Date('2026-12-31T20:00:00Z') } },
       { provide: DeviceFacts, useValue: new FakeDeviceFacts(platform) },
       { provide: ExternalLink, useValue: links },
       { provide: ShareSheet, useValue: sheet },
@@ -49,24 +46,24 @@ async function setUp({ platform = 'web', baseUrl = SETTINGS_VALUE.baseUrl, sheet
 describe('the calendar link', () => {
   it('asks for the display language, and for the chosen place with its zone when there is one', async () => {
     const { sharing, place, language } = await setUp();
-    expect(sharing.calendarUrl()).toBe('https://cal.example/api/calendar.ics?year=2027&lang=en');
+    expect(sharing.calendarUrl()).toBe('https://cal.example/api/calendar.ics?lang=en');
     language.setLanguage('gu');
     await place.choose(LONDON);
     expect(sharing.calendarUrl()).toBe(
-      'https://cal.example/api/calendar.ics?year=2026&lang=gu&lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon',
+      'https://cal.example/api/calendar.ics?lang=gu&lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon',
     );
   });
 
   it('resolves a backend address relative to the app', async () => {
     const { sharing } = await setUp({ baseUrl: '/api' });
-    expect(sharing.calendarUrl('https://app.example/home')).toBe('https://app.example/api/calendar.ics?year=2027&lang=en');
+    expect(sharing.calendarUrl('https://app.example/home')).toBe('https://app.example/api/calendar.ics?lang=en');
   });
 
   it.each([
-    ['a browser downloads the file', 'web', null, [], ['https://cal.example/api/calendar.ics?year=2027&lang=en']],
-    ['a phone subscribes', 'ios', null, ['webcal://cal.example/api/calendar.ics?year=2027&lang=en'], []],
+    ['a browser downloads the file', 'web', null, [], ['https://cal.example/api/calendar.ics?lang=en']],
+    ['a phone subscribes', 'ios', null, ['webcal://cal.example/api/calendar.ics?lang=en'], []],
     ['a phone with no app for subscriptions opens the file instead', 'android', /^webcal:/,
-      ['webcal://cal.example/api/calendar.ics?year=2027&lang=en', 'https://cal.example/api/calendar.ics?year=2027&lang=en'], []],
+      ['webcal://cal.example/api/calendar.ics?lang=en', 'https://cal.example/api/calendar.ics?lang=en'], []],
   ])('%s', async (_case, platform, unhandled, opened, downloaded) => {
     const { sharing, links } = await setUp({ platform });
     links.unhandled = unhandled;

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { ChosenPlace } from '../core/chosen-place';
-import { Clock } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
 import { DeviceLog } from '../core/device-log';
 import { ExternalLink } from '../core/external-link';
@@ -10,7 +9,6 @@ import { reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { ShareSheet, isCancellation } from '../core/share-sheet';
 import { TranslationCatalogue } from '../core/translation-catalogue';
-import { wallTime } from '../core/zoned-time';
 import { CALENDAR_FILE, appLink, calendarExportUrl, subscriptionUrl } from './calendar-link';
 
 /** How sharing ended: through the sheet, by copying the link, not at all by choice, or not at all. */
@@ -23,17 +21,15 @@ export class Sharing {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly languageService = inject(LanguageService);
   private readonly translate = inject(TranslationCatalogue);
-  private readonly clock = inject(Clock);
   private readonly device = inject(DeviceFacts);
   private readonly links = inject(ExternalLink);
   private readonly sheet = inject(ShareSheet);
   private readonly log = inject(DeviceLog);
 
-  /** This year's calendar export, for the display language and the place reckoned for. */
+  /** The calendar export for the display language and the place reckoned for. */
   calendarUrl(documentUrl: string = document.baseURI): string {
     const reckoned = reckoning(this.settings, this.chosenPlace.place());
-    const year = Number(wallTime(this.clock.now(), reckoned.timeZone).date.slice(0, 4));
-    return calendarExportUrl(this.settings.baseUrl, documentUrl, year, displayLanguage(this.languageService.getLanguage()), reckoned);
+    return calendarExportUrl(this.settings.baseUrl, documentUrl, displayLanguage(this.languageService.getLanguage()), reckoned);
   }
 
   /**

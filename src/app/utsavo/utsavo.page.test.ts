@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 import { AnswerStore } from '../core/answer-store';
 import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ApiService } from '../core/api.service';
+import { ChosenPlace } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -66,6 +67,19 @@ describe('UtsavoPage loading', () => {
 
   it('asks for the month of today while no date has been selected', () => {
     const { page, http } = setUp();
+    page.ionViewWillEnter();
+    expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30' });
+  });
+
+  it('asks for the month of the chosen place, and of the observer again once the default is chosen', () => {
+    const { page, http } = setUp();
+    const chosen = TestBed.inject(ChosenPlace);
+    chosen.place.set({ name: 'London', country: 'United Kingdom', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London', description: 'London' });
+    page.ionViewWillEnter();
+    expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({
+      gregorianDate: '2026-12-30', place: { latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London' },
+    });
+    chosen.place.set(null);
     page.ionViewWillEnter();
     expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30' });
   });

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular';
 import { ApiService } from '../core/api.service';
+import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { displayLanguage } from '../core/language';
@@ -8,6 +9,7 @@ import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { OfflineAnswers } from '../core/offline-answers';
 import { PANCHANG_MONTH_PATH, readPanchangMonth } from '../core/panchang-day';
+import { placeMember } from '../core/reckoning';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
@@ -37,6 +39,7 @@ export class UtsavoPage {
   private readonly indicator = inject(LoadingIndicator);
   private readonly log = inject(DeviceLog);
   private readonly clock = inject(Clock);
+  private readonly chosenPlace = inject(ChosenPlace);
 
   protected readonly options = OPTIONS;
   readonly selectedOption = signal<UtsavOption>('pancanga');
@@ -67,7 +70,7 @@ export class UtsavoPage {
     this.getCalendarData(this.languageService.getSelectedDate());
   }
 
-  /** Loads the month around the date (today when none has been selected) into the four lists. */
+  /** Loads the month around the date (today when none has been selected), for the place reckoned for, into the four lists. */
   getCalendarData(date: Date | undefined): void {
     this.setLists(utsavLists([]));
     const close = this.indicator.open();
@@ -75,7 +78,7 @@ export class UtsavoPage {
       close();
       this.log.error('Error fetching data:', error);
     };
-    const body = { gregorianDate: localDateText(date ?? this.clock.now()) };
+    const body = { gregorianDate: localDateText(date ?? this.clock.now()), ...placeMember(this.chosenPlace.place()) };
     try {
       this.answers.postData(PANCHANG_MONTH_PATH, body, readPanchangMonth, (month, source) => {
         close();
