@@ -100,8 +100,10 @@ describe('axe and tap targets', { concurrency: 3 }, () => {
           }
         }
         if (route === 'eclipse') {
-          await checkSheet(page, `${where} guidelines sheet`, 'app-eclipse button.info', 'app-eclipse ion-modal.info-sheet',
-            SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
+          await checkSheet(page, `${where} guidelines sheet`, 'app-eclipse button.info',
+            'app-eclipse app-info-sheet:not(.countries-sheet) ion-modal', SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
+          await checkSheet(page, `${where} countries sheet`, 'app-eclipse button.more-countries >> nth=0',
+            'app-eclipse app-info-sheet.countries-sheet ion-modal', SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
         }
       }
       // The mark of answers kept on the device: home asked again while the network refuses the backend.
