@@ -44,9 +44,17 @@ async function goTo(page, route, shown) {
   await indicatorGone(page);
 }
 
-/** Resolves once the element fires the event; call it before the step that makes it fire. */
-function fired(page, selector, event) {
-  return page.locator(selector).evaluate((el, name) => new Promise((resolve) => el.addEventListener(name, () => resolve(), { once: true })), event);
+/**
+ * Listens for the next Ionic event of that name (they bubble to the document) and hands back a wait for it.
+ * The listener is in place when this resolves, so the step that fires the event can follow.
+ */
+async function fired(page, event) {
+  const key = await page.evaluate((name) => {
+    const key = `fired-${name}-${Math.random()}`;
+    window[key] = new Promise((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+    return key;
+  }, event);
+  return () => page.evaluate((key) => window[key], key);
 }
 
 /** Checks the page, or with a sheet open only the sheet (the page behind has been checked already). */
@@ -58,10 +66,10 @@ async function check(page, where, found, scope) {
 const SHOWN_INFO_SHEET = 'ion-modal.info-sheet:not(.overlay-hidden) .card';
 
 /** Opens a sheet by its control, checks it, and closes it by its cross. */
-async function checkSheet(page, where, opener, modal, sheet, cross, found) {
-  const shown = fired(page, modal, 'ionModalDidPresent');
+async function checkSheet(page, where, opener, sheet, cross, found) {
+  const shown = await fired(page, 'ionModalDidPresent');
   await page.locator(opener).click();
-  await shown;
+  await shown();
   await page.locator(sheet).waitFor();
   await check(page, where, found, 'ion-modal:not(.overlay-hidden)');
   await page.locator(cross).click();
@@ -85,10 +93,10 @@ describe('axe and tap targets', { concurrency: 3 }, () => {
         }
         await check(page, where, found);
         if (route === 'home') {
-          await checkSheet(page, `${where} day sheet`, 'app-home .more', 'ion-modal.day-sheet-modal', 'app-day-detail-sheet', 'app-day-detail-sheet .sheet-close', found);
-          const opened = fired(page, 'ion-menu', 'ionDidOpen');
+          await checkSheet(page, `${where} day sheet`, 'app-home .more', 'app-day-detail-sheet', 'app-day-detail-sheet .sheet-close', found);
+          const opened = await fired(page, 'ionDidOpen');
           await page.locator('ion-menu').evaluate((menu) => menu.open());
-          await opened;
+          await opened();
           await check(page, `${where} side menu`, found, 'ion-menu');
           await page.locator('ion-menu').evaluate((menu) => menu.close());
           await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
@@ -96,14 +104,14 @@ describe('axe and tap targets', { concurrency: 3 }, () => {
         if (route === 'fortnight') {
           for (const section of ['what', 'how']) {
             await checkSheet(page, `${where} ${section} sheet`, `app-fortnight button.info[data-section="${section}"]`,
-              'app-fortnight ion-modal.info-sheet', SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
+              SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
           }
         }
         if (route === 'eclipse') {
-          await checkSheet(page, `${where} guidelines sheet`, 'app-eclipse button.info',
-            'app-eclipse app-info-sheet:not(.countries-sheet) ion-modal', SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
-          await checkSheet(page, `${where} countries sheet`, 'app-eclipse button.more-countries >> nth=0',
-            'app-eclipse app-info-sheet.countries-sheet ion-modal', SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
+          await checkSheet(page, `${where} guidelines sheet`, 'app-eclipse button.info', SHOWN_INFO_SHEET,
+            `${SHOWN_INFO_SHEET} button.close`, found);
+          await checkSheet(page, `${where} countries sheet`, 'app-eclipse button.more-countries >> nth=0', SHOWN_INFO_SHEET,
+            `${SHOWN_INFO_SHEET} button.close`, found);
         }
       }
       // The mark of answers kept on the device: home asked again while the network refuses the backend.
@@ -169,9 +177,9 @@ test('the keyboard reaches every control of home, its sheet, the menu and a scre
 
   // Enter on a day opens its sheet; there the cross takes focus and Space closes it.
   await page.locator('app-home td[data-date="2026-12-20"] .day-cell').focus();
-  const sheetShown = fired(page, 'ion-modal.day-sheet-modal', 'ionModalDidPresent');
+  const sheetShown = await fired(page, 'ionModalDidPresent');
   await page.keyboard.press('Enter');
-  await sheetShown;
+  await sheetShown();
   const sheet = page.locator('app-day-detail-sheet');
   await sheet.locator('.sheet-date').filter({ hasText: '20 - December - 2026 - Sunday' }).waitFor();
   const inSheet = await markControls(page, 'app-day-detail-sheet');
@@ -184,9 +192,9 @@ test('the keyboard reaches every control of home, its sheet, the menu and a scre
   // Enter on the menu picture opens the menu; Tab reaches every entry and the language choice, the arrow
   // keys move between the languages, Space picks one.
   await page.locator('app-home .menu-picture').focus();
-  const menuOpened = fired(page, 'ion-menu', 'ionDidOpen');
+  const menuOpened = await fired(page, 'ionDidOpen');
   await page.keyboard.press('Enter');
-  await menuOpened;
+  await menuOpened();
   const entries = await markControls(page, 'ion-menu');
   const radios = entries.slice(-3);
   const inMenu = await tabThrough(page, entries.slice(0, -2), entries.length + 3);
@@ -213,9 +221,9 @@ test('the keyboard reaches every control of home, its sheet, the menu and a scre
   await page.keyboard.press('Space');
   await page.locator('app-fortnight table[data-table="night"]').waitFor();
   await page.locator('app-fortnight button.info[data-section="how"]').focus();
-  const infoShown = fired(page, 'app-fortnight ion-modal.info-sheet', 'ionModalDidPresent');
+  const infoShown = await fired(page, 'ionModalDidPresent');
   await page.keyboard.press('Enter');
-  await infoShown;
+  await infoShown();
   const close = page.locator(`${SHOWN_INFO_SHEET} button.close`);
   await page.keyboard.press('Tab');
   const onClose = await focused(page);
