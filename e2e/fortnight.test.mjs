@@ -47,8 +47,8 @@ test('opens on the day table at night, and the night table ends Tuesday with Kal
   const colours = await table(page).locator('td').evaluateAll((cells) =>
     [...new Set(cells.map((cell) => `${cell.dataset.category} ${getComputedStyle(cell).color}`))].sort());
   assert.deepEqual(colours, [
-    'Amrit rgb(255, 152, 1)', 'Cala rgb(243, 67, 54)', 'Kala rgb(50, 44, 30)', 'Labha rgb(255, 152, 1)',
-    'Roga rgb(50, 44, 30)', 'Subha rgb(255, 152, 1)', 'Udvega rgb(50, 44, 30)',
+    'Amrit rgb(168, 100, 0)', 'Cala rgb(226, 28, 14)', 'Kala rgb(50, 44, 30)', 'Labha rgb(168, 100, 0)',
+    'Roga rgb(50, 44, 30)', 'Subha rgb(168, 100, 0)', 'Udvega rgb(50, 44, 30)',
   ]);
   assert.deepEqual(errors, []);
   await page.context().close();

@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings/settings.js';
+import { axeViolations, smallTargets } from './accessibility-checks.mjs';
 import { launchBrowser, launchWithProfile, newPage } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -176,6 +177,9 @@ test('a new build is offered by a quiet prompt once it is ready, and only the pr
     const prompt = page.locator('ion-toast.reload-prompt');
     await prompt.waitFor({ timeout: 20_000 });
     assert.match(await prompt.locator('.toast-message').innerText(), /A new version of the calendar is ready\./);
+    await prompt.evaluate((toast) => Promise.all(toast.shadowRoot.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const scope = 'ion-toast.reload-prompt';
+    assert.deepEqual([...(await axeViolations(page, 'reload prompt', scope)), ...(await smallTargets(page, 'reload prompt', scope))], []);
     await page.waitForTimeout(500);
     assert.equal(await page.locator('meta[name="build"]').count(), 0, 'nothing reloaded by itself');
     await prompt.getByRole('button', { name: 'Reload' }).click();

@@ -28,7 +28,7 @@ import { closeAfterTap } from './shell/side-menu';
     <ion-app>
       <ion-menu #menu contentId="main-content" menuId="main-menu" type="overlay">
         <ion-header>
-          <ion-toolbar color="primary">
+          <ion-toolbar color="saffron-deep">
             <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
           </ion-toolbar>
         </ion-header>
@@ -45,18 +45,22 @@ import { closeAfterTap } from './shell/side-menu';
             <app-share-entries />
             <app-reminder-settings />
           </ion-list>
-          <ion-list lines="none" class="language-choice">
-            <ion-list-header>
+          <div class="language-choice">
+            <ion-list-header id="language-choice-title">
               <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
             </ion-list-header>
-            <ion-radio-group [value]="languageService.getLanguage()" (ionChange)="choose($event.detail.value)">
+            <ion-radio-group
+              aria-labelledby="language-choice-title"
+              [value]="languageService.getLanguage()"
+              (ionChange)="choose($event.detail.value)"
+            >
               @for (choice of languages; track choice.code) {
-                <ion-item>
+                <ion-item lines="none">
                   <ion-radio [value]="choice.code" [attr.lang]="choice.code" justify="space-between">{{ choice.name }}</ion-radio>
                 </ion-item>
               }
             </ion-radio-group>
-          </ion-list>
+          </div>
         </ion-content>
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>

@@ -2,12 +2,13 @@ import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 
 /** The app and the community behind it. The web site is the deployment's; the e-mail a catalogue text. */
 @Component({
   selector: 'app-about',
-  imports: [IonCard, IonCardContent, IonContent, ScreenHeaderComponent],
+  imports: [IonCard, IonCardContent, IonContent, KeyboardScroll, ScreenHeaderComponent],
   templateUrl: './about.page.html',
   styleUrl: './about.page.css',
 })

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { CHOGHADIYA_GROUPS, groupLabelKey } from '../fortnight/choghadiya-table';
+import { ZODIAC_SIGNS } from '../zodiacs/zodiac-signs';
 import { joinCatalogueFiles, parseCatalogueFile } from './catalogue-file';
 
 describe('parseCatalogueFile', () => {
@@ -56,6 +58,18 @@ describe('the shipped catalogue files', () => {
     for (const lang of ['en', 'gu', 'hi']) {
       const base = parseCatalogueFile(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
       expect(() => joinCatalogueFiles(base, parseCatalogueFile(readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')))).not.toThrow();
+    }
+  });
+
+  it('hold the text alternative of every picture that carries meaning, in all three languages', () => {
+    const keys = [
+      'a11y.moon',
+      ...ZODIAC_SIGNS.map((sign) => sign.pictureKey),
+      ...CHOGHADIYA_GROUPS.flatMap((group) => group.categories.map(groupLabelKey)),
+    ];
+    for (const lang of ['en', 'gu', 'hi']) {
+      const additions = parseCatalogueFile(readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')).texts;
+      for (const key of keys) expect(additions.get(key), `${lang} ${key}`).toMatch(/\S/);
     }
   });
 });

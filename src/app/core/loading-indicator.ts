@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 
-/** Shown in English in every display language. */
+/** Shown in English in every display language, and marked as English for screen readers. */
 export const LOADING_MESSAGE = 'Please wait...';
 
 /** Closes one indicator; calling it again does nothing. */
@@ -19,7 +19,7 @@ export class LoadingIndicator {
   open(): CloseLoading {
     let closed = false;
     const shown = this.controller
-      .create({ message: LOADING_MESSAGE })
+      .create({ message: LOADING_MESSAGE, htmlAttributes: { lang: 'en' } })
       .then(async (overlay) => {
         if (closed) {
           // Built but never shown: take it out of the page, or each fast answer leaves one behind.

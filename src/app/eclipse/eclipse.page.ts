@@ -16,6 +16,7 @@ import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
+import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { eclipseCard } from './eclipse-card';
@@ -30,7 +31,10 @@ const GUIDELINE_KEYS = Array.from({ length: 9 }, (_, i) => `eclipse.cooking-rule
  */
 @Component({
   selector: 'app-eclipse',
-  imports: [CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, OfflineMarkComponent, ScreenHeaderComponent],
+  imports: [
+    CardBandComponent, InfoSheetComponent, IonButtons, IonCard, IonContent, IonIcon, KeyboardScroll, OfflineMarkComponent,
+    ScreenHeaderComponent,
+  ],
   templateUrl: './eclipse.page.html',
   styleUrl: './eclipse.page.css',
 })

@@ -1,5 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { ChoghadiyaCategory } from '../core/choghadiya';
-import { CHOGHADIYA_GROUPS, categoryColour, choghadiyaTable, groupNames, slotText } from './choghadiya-table';
+import { CHOGHADIYA_GROUPS, categoryTextColour, groupLabelKey, choghadiyaTable, groupNames, slotText } from './choghadiya-table';
 
 // The printed tables, slot by slot, Sunday to Saturday. Tuesday's last night slot is Kala: every night ends
 // with the category it began with, and the calculator counts it so.
@@ -63,11 +64,25 @@ describe('slotText', () => {
 
 describe('category colours', () => {
   it.each([
-    ['Subha', '#ff9801'], ['Amrit', '#ff9801'], ['Labha', '#ff9801'],
-    ['Cala', '#f34336'],
+    ['Subha', '#a86400'], ['Amrit', '#a86400'], ['Labha', '#a86400'],
+    ['Cala', '#e21c0e'],
     ['Udvega', '#322c1e'], ['Kala', '#322c1e'], ['Roga', '#322c1e'],
-  ] as [ChoghadiyaCategory, string][])('%s is drawn in %s', (category, colour) => {
-    expect(categoryColour(category)).toBe(colour);
+  ] as [ChoghadiyaCategory, string][])('%s is named in %s', (category, colour) => {
+    expect(categoryTextColour(category)).toBe(colour);
+  });
+
+  it.each([
+    ['Amrit', 'choghadiyaGroup.auspicious'], ['Cala', 'choghadiyaGroup.neutral'], ['Roga', 'choghadiyaGroup.inauspicious'],
+  ] as [ChoghadiyaCategory, string][])('the picture of %s is called by its group, %s', (category, key) => {
+    expect(groupLabelKey(category)).toBe(key);
+  });
+
+  it('draws each category\'s picture in its group\'s mark colour, which its name no longer carries', () => {
+    for (const { categories, markColour } of CHOGHADIYA_GROUPS) {
+      for (const category of categories) {
+        expect(readFileSync(`art/choghadiya/${category}.svg`, 'utf8').toLowerCase(), category).toContain(markColour);
+      }
+    }
   });
 
   it('gives every category of both tables one group', () => {

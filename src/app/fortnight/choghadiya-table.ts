@@ -13,17 +13,26 @@ export type ChoghadiyaGroup = 'auspicious' | 'neutral' | 'inauspicious';
 
 /**
  * The three groups in the order the explanation names them, each with its categories in the order it lists
- * them and the text colour of its cells.
+ * them. `markColour` is the group's own colour, drawn in its categories' pictures (art/choghadiya/); the
+ * names beside them take `textColour`, the same hue deep enough to read at 4.5:1 on white (the bright
+ * orange and red read at 2.2:1 and 3.7:1 only).
  */
 export const CHOGHADIYA_GROUPS: readonly {
   group: ChoghadiyaGroup;
   titleKey: string;
   categories: readonly ChoghadiyaCategory[];
-  colour: string;
+  markColour: string;
+  textColour: string;
 }[] = [
-  { group: 'auspicious', titleKey: 'coghadiya.subh_choghadiya_title', categories: ['Subha', 'Amrit', 'Labha'], colour: '#ff9801' },
-  { group: 'neutral', titleKey: 'coghadiya.madhyam_choghadiya_title', categories: ['Cala'], colour: '#f34336' },
-  { group: 'inauspicious', titleKey: 'coghadiya.asubh_choghadiya_title', categories: ['Udvega', 'Kala', 'Roga'], colour: '#322c1e' },
+  {
+    group: 'auspicious', titleKey: 'coghadiya.subh_choghadiya_title', categories: ['Subha', 'Amrit', 'Labha'],
+    markColour: '#ff9801', textColour: '#a86400',
+  },
+  { group: 'neutral', titleKey: 'coghadiya.madhyam_choghadiya_title', categories: ['Cala'], markColour: '#f34336', textColour: '#e21c0e' },
+  {
+    group: 'inauspicious', titleKey: 'coghadiya.asubh_choghadiya_title', categories: ['Udvega', 'Kala', 'Roga'],
+    markColour: '#322c1e', textColour: '#322c1e',
+  },
 ];
 
 /** The column heads after the slot column, Sunday to Saturday. */
@@ -54,11 +63,20 @@ export function choghadiyaTable(kind: TableKind): TableRow[] {
   }));
 }
 
-const COLOURS = new Map(CHOGHADIYA_GROUPS.flatMap(({ categories, colour }) => categories.map((c) => [c, colour] as const)));
+const TEXT_COLOURS = new Map(
+  CHOGHADIYA_GROUPS.flatMap(({ categories, textColour }) => categories.map((c) => [c, textColour] as const)),
+);
 
-/** The text colour of a category's cells: that of its group. */
-export function categoryColour(category: ChoghadiyaCategory): string {
-  return COLOURS.get(category)!;
+const GROUPS = new Map(CHOGHADIYA_GROUPS.flatMap(({ categories, group }) => categories.map((c) => [c, group] as const)));
+
+/** Catalogue key of the text alternative of a category's picture: its group, which the picture's colour shows. */
+export function groupLabelKey(category: ChoghadiyaCategory): string {
+  return `choghadiyaGroup.${GROUPS.get(category)!}`;
+}
+
+/** The colour of a category's name in the tables: its group's text colour. */
+export function categoryTextColour(category: ChoghadiyaCategory): string {
+  return TEXT_COLOURS.get(category)!;
 }
 
 /** One line of the explanation: the group's category names joined by ", " and closed by ".". */

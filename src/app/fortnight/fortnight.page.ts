@@ -7,7 +7,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
-import { CHOGHADIYA_GROUPS, TableKind, WEEKDAY_KEYS, categoryColour, choghadiyaTable, groupNames } from './choghadiya-table';
+import { CHOGHADIYA_GROUPS, TableKind, WEEKDAY_KEYS, categoryTextColour, choghadiyaTable, groupLabelKey, groupNames } from './choghadiya-table';
 
 export type Section = 'what' | 'how';
 
@@ -39,7 +39,8 @@ export class FortnightPage {
   protected readonly tabs = TABS;
   protected readonly weekdayKeys = WEEKDAY_KEYS;
   protected readonly groups = CHOGHADIYA_GROUPS;
-  protected readonly colour = categoryColour;
+  protected readonly colour = categoryTextColour;
+  protected readonly groupKey = groupLabelKey;
   protected readonly readingBlocks = READING_BLOCKS;
 
   readonly selectedOption = signal<TableKind>('day');

@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { CellContent, buildCellBlock, dayCellContent } from './day-cell';
+import { CellContent, buildCellBlock, dayCellContent, nameDayCell } from './day-cell';
 
 const kartakSud5 = { tithi: 'Panchami', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Kartak', month_name: 'Kartak' };
 const adhikJyeshtaSud4 = { tithi: 'Chaturthi', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Jyeshta', month_name: 'Jeth', isAdhikMonth: true };
@@ -30,27 +30,42 @@ describe('day cell content', () => {
     expect(dayCellContent(day, lang, ADHIK[lang])).toEqual(expected);
   });
 
-  it('builds a button whose tap selects the day once and does not reach the grid', () => {
+  it('builds a button whose tap selects the day once and does not reach the grid, named by its content', () => {
     const taps: string[] = [];
     const gridTaps: string[] = [];
     const cell = document.createElement('td');
     cell.addEventListener('click', () => gridTaps.push('grid'));
-    const block = buildCellBlock(document, { lines: ['Kartak Sud', '5'] }, '5 December', () => taps.push('day'));
+    const block = buildCellBlock(document, { lines: ['Kartak Sud', '5'] }, '5 - December', '', () => taps.push('day'));
     cell.append(block);
-    block.querySelector('span')!.click();
+    block.querySelector<HTMLElement>('.day-cell-line')!.click();
     expect(taps).toEqual(['day']);
     expect(gridTaps).toEqual([]);
     expect(block.type).toBe('button');
-    expect(block.getAttribute('aria-label')).toBe('5 December');
-    expect([...block.querySelectorAll('span')].map((s) => s.textContent)).toEqual(['Kartak Sud', '5']);
+    expect(block.hasAttribute('aria-label')).toBe(false);
+    expect(block.textContent).toBe('5 - December: Kartak Sud 5');
+    expect([...block.querySelectorAll('.day-cell-line')].map((s) => s.textContent)).toEqual(['Kartak Sud', '5']);
+    expect(block.querySelector('.visually-hidden')!.textContent).toBe('5 - December: ');
   });
 
-  it('draws a picture day as one decorative picture', () => {
-    const block = buildCellBlock(document, dayCellContent({ tithi: 'Ekadashi', tithi1: '' }, 'en', ADHIK.en), 'Ekadashi', () => {});
+  it('draws a picture day as one picture whose text alternative is the tithi', () => {
+    const block = buildCellBlock(document, dayCellContent({ tithi: 'Ekadashi', tithi1: '' }, 'en', ADHIK.en), '20 - December', 'Ekadashi', () => {});
     const img = block.querySelector('img')!;
     expect(img.getAttribute('src')).toBe('assets/images/ekadashi.png');
-    expect(img.alt).toBe('');
+    expect(img.alt).toBe('Ekadashi');
     expect(img.className).toBe('ekadashi');
-    expect(block.querySelectorAll('span').length).toBe(0);
+    expect(block.querySelectorAll('.day-cell-line').length).toBe(0);
+  });
+});
+
+describe('nameDayCell', () => {
+  it('lets the cell be named by its content, the number hidden, instead of by the English date', () => {
+    const cell = document.createElement('td');
+    cell.setAttribute('aria-labelledby', 'fc-dom-6');
+    cell.innerHTML = '<a id="fc-dom-6" class="fc-daygrid-day-number" aria-label="December 1, 2026">1</a>';
+    nameDayCell(cell);
+    const dayNumber = cell.querySelector('a')!;
+    expect(cell.hasAttribute('aria-labelledby')).toBe(false);
+    expect(dayNumber.hasAttribute('aria-label')).toBe(false);
+    expect(dayNumber.getAttribute('aria-hidden')).toBe('true');
   });
 });

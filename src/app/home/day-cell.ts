@@ -4,7 +4,7 @@ import { CalendarDay } from './month-loader';
 
 export interface CellPicture {
   src: string;
-  /** The tithi whose picture it is, for the accessible name. */
+  /** The tithi whose picture it is: its catalogue text is the picture's text alternative. */
   tithi: string;
   className: string;
 }
@@ -45,30 +45,38 @@ export function dayCellContent(day: CellDay, lang: LanguageCode, adhik: string):
 
 /**
  * Builds a cell's block: a button (a tap on it is consumed there, so the grid's own day tap does not run
- * as well) holding the picture or the lines.
+ * as well) holding the picture or the lines. Its accessible name is its own content, so what it shows is
+ * part of what it is called: the date, unseen, then the lines or the picture's text.
+ * @param dateText the day's date in the display language, "30 - December - 2026 - Wednesday"
+ * @param pictureText the picture's text alternative in the display language, "Ekadashi"
  */
 export function buildCellBlock(
-  doc: Document, content: CellContent, label: string, onTap: () => void,
+  doc: Document, content: CellContent, dateText: string, pictureText: string, onTap: () => void,
 ): HTMLButtonElement {
   const block = doc.createElement('button');
   block.type = 'button';
   block.className = 'day-cell';
-  block.setAttribute('aria-label', label);
+  const date = doc.createElement('span');
+  date.className = 'visually-hidden';
+  date.textContent = `${dateText}: `;
+  block.append(date);
   if ('picture' in content) {
     const img = doc.createElement('img');
     img.src = content.picture.src;
-    img.alt = '';
+    img.alt = pictureText;
     img.width = 30;
     img.height = 30;
     img.className = content.picture.className;
     block.append(img);
   } else {
-    for (const text of content.lines) {
+    content.lines.forEach((text, i) => {
+      // A space between the lines, or "Kartak Sud" and "5" would run together in the name.
+      if (i > 0) block.append(doc.createTextNode(' '));
       const line = doc.createElement('span');
       line.className = 'day-cell-line';
       line.textContent = text;
       block.append(line);
-    }
+    });
   }
   block.addEventListener('click', (event) => {
     event.stopPropagation();
@@ -76,6 +84,23 @@ export function buildCellBlock(
     onTap();
   });
   return block;
+}
+
+/**
+ * Mends the grid's own naming of a day cell: the grid names it by a date in English, which hides what the
+ * cell shows. The cell is then named by its content, the day's button, which says the date in the display
+ * language; the day number it repeats is hidden from assistive technology.
+ */
+export function nameDayCell(cell: HTMLElement): void {
+  cell.removeAttribute('aria-labelledby');
+  const dayNumber = cell.querySelector('.fc-daygrid-day-number');
+  dayNumber?.removeAttribute('aria-label');
+  dayNumber?.setAttribute('aria-hidden', 'true');
+}
+
+/** The grid's weekday headings stay English in every display language, so they are marked as English. */
+export function markHeadingEnglish(heading: HTMLElement): void {
+  heading.lang = 'en';
 }
 
 /** The style marks of a day's cell: "selected" for the tapped day, "highlight-today" for the days moved to. */

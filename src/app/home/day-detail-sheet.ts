@@ -7,7 +7,7 @@ import { isPresent } from '../core/localized-text';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { detailRows } from './day-details';
-import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
+import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay } from './month-loader';
 import { convertTime } from './sun-times';
 
@@ -36,6 +36,7 @@ export class DayDetailSheet {
   protected readonly sunrisePicture = SUNRISE_PICTURE;
   protected readonly sunsetPicture = SUNSET_PICTURE;
   protected readonly moonPicture = computed(() => moonPicture(this.day()?.tithi, this.day()?.paksha));
+  protected readonly moonText = computed(() => moonPictureText(this.day()?.tithi, this.day()?.paksha, (key) => this.translate.lookup(key)));
   protected readonly convertTime = convertTime;
   protected readonly isPresent = isPresent;
   /** Times are read on the wall clock of the place the day was reckoned for, from the instants' own text. */

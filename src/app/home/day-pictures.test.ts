@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { moonPicture } from './day-pictures';
+import { moonPicture, moonPictureText } from './day-pictures';
 
 const TITHIS = [
   'Pratipada', 'Dwitiya', 'Tritiya', 'Chaturthi', 'Panchami', 'Shashthi', 'Saptami', 'Ashtami', 'Navami', 'Dashami',
@@ -22,5 +22,19 @@ describe('moon pictures', () => {
     const named = ['Shukla', 'Krishna'].flatMap((paksha) => TITHIS.map((tithi) => moonPicture(tithi, paksha))).filter((p) => p !== null);
     expect(named.length).toBe(30);
     for (const picture of named) expect(existsSync(`src/${picture}`), picture!).toBe(true);
+  });
+});
+
+describe('moon picture texts', () => {
+  const english: Record<string, string> = { 'a11y.moon': 'Moon', Krishna: 'Vad', Shukla: 'Sud', Saptami: 'Satam', Purnima: 'Punam' };
+  const lookup = (key: string) => english[key] ?? key;
+
+  it.each([
+    ['a dark-half Saptami', 'Saptami', 'Krishna', 'Moon: Vad Satam'],
+    ['the full moon', 'Purnima', 'Shukla', 'Moon: Sud Punam'],
+    ['a day with no moon picture', 'Purnima', 'Krishna', ''],
+    ['a day without a tithi', undefined, 'Shukla', ''],
+  ])('%s', (_case, tithi, paksha, expected) => {
+    expect(moonPictureText(tithi, paksha, lookup)).toBe(expected);
   });
 });

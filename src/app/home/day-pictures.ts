@@ -18,5 +18,17 @@ export function moonPicture(tithi: string | null | undefined, paksha: string | n
   return `assets/images/moon/${tithi}${paksha}.png`;
 }
 
+/**
+ * The text alternative of a day's moon picture: the word for the Moon, then the fortnight and the tithi,
+ * each through `lookup` (the catalogue); "" when the day has no moon picture.
+ * @example moonPictureText('Saptami', 'Krishna', lookup) //=> 'Moon: Vad Satam' (in English)
+ */
+export function moonPictureText(
+  tithi: string | null | undefined, paksha: string | null | undefined, lookup: (key: string) => string,
+): string {
+  if (!moonPicture(tithi, paksha)) return '';
+  return `${lookup('a11y.moon')}: ${lookup(paksha!)} ${lookup(tithi!)}`;
+}
+
 export const SUNRISE_PICTURE = 'assets/images/sunrise.png';
 export const SUNSET_PICTURE = 'assets/images/sunset.png';

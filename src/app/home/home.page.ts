@@ -3,7 +3,9 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
-import { CalendarOptions, DateSelectArg, DayCellContentArg, EventContentArg, EventInput } from '@fullcalendar/core';
+import {
+  CalendarOptions, DateSelectArg, DayCellContentArg, DayCellMountArg, DayHeaderMountArg, EventContentArg, EventInput,
+} from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
 import {
@@ -30,10 +32,11 @@ import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } fr
 import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { DialogName } from '../shell/dialog-name.directive';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
-import { buildCellBlock, dayCellContent, dayMarks } from './day-cell';
-import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture } from './day-pictures';
+import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
+import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
 import { observerNow } from './observer-clock';
@@ -50,7 +53,10 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
  */
 @Component({
   selector: 'app-home',
-  imports: [FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, DayDetailSheet, OfflineMarkComponent],
+  imports: [
+    DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar,
+    OfflineMarkComponent,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
   // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.
@@ -139,6 +145,8 @@ export class HomePage implements OnInit {
       eventBorderColor: 'transparent',
       eventContent: this.renderEventContent,
       dayCellClassNames: (arg: DayCellContentArg) => dayMarks(localDateText(arg.date), selected, highlighted),
+      dayCellDidMount: (arg: DayCellMountArg) => nameDayCell(arg.el),
+      dayHeaderDidMount: (arg: DayHeaderMountArg) => markHeadingEnglish(arg.el),
       dateClick: this.handleDateClick,
       select: this.handleGridSelection,
     };
@@ -149,6 +157,10 @@ export class HomePage implements OnInit {
   protected readonly moonPicture = computed(() => {
     const day = this.selectedDateData();
     return moonPicture(day?.tithi, day?.paksha);
+  });
+  protected readonly moonText = computed(() => {
+    const day = this.selectedDateData();
+    return moonPictureText(day?.tithi, day?.paksha, (key) => this.translate.lookup(key));
   });
 
   /** The sheet closes only through its own cross, which clears `isModalOpen` first. */
@@ -263,9 +275,9 @@ export class HomePage implements OnInit {
     const day = arg.event.extendedProps['day'] as CalendarDay;
     const dayText = arg.event.startStr.slice(0, 10);
     const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
-    const shown = 'picture' in content ? this.translate.lookup(content.picture.tithi) : content.lines.join(' ');
-    const label = `${this.format.convertDate(dayText)}: ${shown}`;
-    return { domNodes: [buildCellBlock(document, content, label, () => this.handleDateSelect(dayText))] };
+    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
+    const block = buildCellBlock(document, content, this.format.convertDate(dayText), pictureText, () => this.handleDateSelect(dayText));
+    return { domNodes: [block] };
   };
 
   private readonly gridNow = () => this.clock.now();

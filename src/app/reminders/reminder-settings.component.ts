@@ -28,7 +28,8 @@ import { statusText } from './reminder-status';
         </label>
       </ion-item>
     }
-    <p class="reminder-status" role="status">{{ status() }}</p>
+    <!-- The menu's list holds only items, so the status line is one. -->
+    <div role="listitem"><p class="reminder-status" role="status">{{ status() }}</p></div>
     @if (reminders.enabled() && !reminders.firesWhenClosed) {
       <p class="reminder-note">{{ translate.lookup('reminders.web') }}</p>
     }

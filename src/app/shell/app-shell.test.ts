@@ -64,6 +64,22 @@ describe('AppShell', () => {
     expect(store.entries.get(LANGUAGE_KEY)).toBe('gu');
   });
 
+  it('keeps the page language that of the texts shown: from the start, on each switch, and English when a file fails', async () => {
+    const { shell } = setUp('hi', ['gu']);
+    const lang = () => {
+      TestBed.tick();
+      return document.documentElement.lang;
+    };
+    await shell.start();
+    expect(lang()).toBe('hi');
+    await shell.chooseLanguage('en');
+    expect(lang()).toBe('en');
+    await shell.chooseLanguage('hi');
+    expect(lang()).toBe('hi');
+    await shell.chooseLanguage('gu');
+    expect(lang(), 'Gujarati could not be read, so Hindi stays').toBe('hi');
+  });
+
   it('reloads from the home entry, and on coming back only when the calendar day has changed', async () => {
     const { shell, resumed, clock, reloads } = setUp();
     await shell.start();

@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DOCUMENT, DestroyRef, Injectable, effect, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
@@ -29,6 +29,14 @@ export class AppShell {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
+
+  constructor() {
+    // The page's language is the one its texts are in: that of the catalogue, English until it is read.
+    const root = inject(DOCUMENT).documentElement;
+    effect(() => {
+      root.lang = this.translate.language() ?? 'en';
+    });
+  }
 
   /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
   async start(): Promise<void> {

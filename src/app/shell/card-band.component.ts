@@ -13,7 +13,7 @@ import { Component, input } from '@angular/core';
     .band {
       display: flex; flex-wrap: wrap; justify-content: space-between; gap: 2px 12px;
       padding: 8px 12px; background: rgba(var(--ion-color-primary-rgb), 0.14);
-      color: var(--ion-color-primary-shade); font-weight: 700; font-size: 14px; line-height: 1.35;
+      color: var(--app-saffron-text); font-weight: 700; font-size: 14px; line-height: 1.35;
     }
     .end { margin-inline-start: auto; text-align: end; }
   `,

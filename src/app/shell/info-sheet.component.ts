@@ -3,6 +3,7 @@ import { IonIcon, IonModal } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { DialogName } from './dialog-name.directive';
 
 /**
  * A modal card of explanations over a screen. A tap outside it, the Escape key and the phone's back button
@@ -11,9 +12,9 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
  */
 @Component({
   selector: 'app-info-sheet',
-  imports: [IonIcon, IonModal],
+  imports: [DialogName, IonIcon, IonModal],
   template: `
-    <ion-modal class="info-sheet" [isOpen]="open()" [backdropDismiss]="false">
+    <ion-modal class="info-sheet" [isOpen]="open()" [backdropDismiss]="false" [appDialogName]="title()">
       <ng-template>
         <div class="card" role="document">
           <div class="card-header">
@@ -28,7 +29,8 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
               <ion-icon name="close" aria-hidden="true"></ion-icon>
             </button>
           </div>
-          <div class="card-content"><ng-content /></div>
+          <!-- In the tab order, so that a keyboard can scroll long explanations. -->
+          <div class="card-content" tabindex="0"><ng-content /></div>
         </div>
       </ng-template>
     </ion-modal>
@@ -46,7 +48,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
       display: flex; align-items: center; gap: 8px; padding: 6px 6px 6px 16px;
       border-bottom: 2px dashed rgba(var(--ion-color-primary-rgb), 0.6);
     }
-    .title { flex: 1; margin: 0; font-size: 17px; font-weight: 700; line-height: 1.3; color: var(--ion-color-primary-shade); }
+    .title { flex: 1; margin: 0; font-size: 17px; font-weight: 700; line-height: 1.3; color: var(--app-saffron-text); }
     .close {
       flex: none; width: 44px; height: 44px; display: flex; align-items: center; justify-content: center;
       background: none; border: 0; padding: 0; cursor: pointer; color: var(--ion-color-primary-shade); font-size: 26px;

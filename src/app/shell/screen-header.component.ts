@@ -9,7 +9,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
   imports: [IonButtons, IonHeader, IonTitle, IonToolbar],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
+      <ion-toolbar color="saffron-deep">
         <ion-buttons slot="start">
           <button type="button" class="back" (click)="goBack()" [attr.aria-label]="translate.lookup('a11y.back')">
             <img src="assets/images/back.png" alt="" width="24" height="24" />

@@ -37,11 +37,11 @@ export interface SegmentOption {
       flex: 1 1 0; min-width: 0; min-height: 44px; padding: 6px 4px;
       display: flex; align-items: center; justify-content: center; gap: 6px;
       border: 1px solid var(--ion-color-primary); border-radius: 22px;
-      background: rgba(var(--ion-color-primary-rgb), 0.1); color: var(--ion-color-primary);
+      background: rgba(var(--ion-color-primary-rgb), 0.1); color: var(--app-saffron-text);
       font: inherit; font-size: 15px; font-weight: 600; line-height: 1.2; cursor: pointer;
       overflow-wrap: anywhere;
     }
-    .segment.selected { background: var(--ion-color-primary); color: var(--ion-color-primary-contrast); }
+    .segment.selected { background: var(--app-saffron-fill); border-color: var(--app-saffron-fill); color: #fff; }
     .segment img { flex: none; }
     @media (max-width: 360px) { .segment { font-size: 13px; gap: 4px; } }
   `,

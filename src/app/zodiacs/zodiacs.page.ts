@@ -1,22 +1,23 @@
 import { Component, inject } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { ZODIAC_SIGNS } from './zodiac-signs';
 
 /** A fixed reference: each moon sign with its picture, its name and the syllables of names given under it. */
 @Component({
   selector: 'app-zodiacs',
-  imports: [IonCol, IonContent, IonGrid, IonRow, ScreenHeaderComponent],
+  imports: [IonCol, IonContent, IonGrid, IonRow, KeyboardScroll, ScreenHeaderComponent],
   template: `
     <app-screen-header titleKey="screenname.zodiacs" />
-    <ion-content>
+    <ion-content appKeyboardScroll>
       <ion-grid>
         <ion-row>
           @for (sign of signs; track sign.nameKey) {
             <ion-col size="6">
               <div class="sign">
-                <img [src]="sign.picture" alt="" width="50" height="50" />
+                <img [src]="sign.picture" [alt]="translate.lookup(sign.pictureKey)" width="50" height="50" />
                 <p>
                   <b class="name">{{ translate.lookup(sign.nameKey) }}</b><br />
                   <span class="syllables">{{ translate.lookup(sign.syllablesKey) }}</span>
