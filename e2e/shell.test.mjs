@@ -69,7 +69,8 @@ test('an entry tapped while the menu is still sliding in opens its screen and th
   await page.locator('app-home .menu-picture').click();
   // The first moment the menu shows, well before its slide has finished.
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  await page.locator('ion-menu ion-item[data-route="zodiacs"]').click({ force: true });
+  // A tap on the entry as it slides in: dispatched, since it may still lie outside the viewport.
+  await page.locator('ion-menu ion-item[data-route="zodiacs"]').dispatchEvent('click');
   await page.waitForURL('**/zodiacs');
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
   await page.locator('app-zodiacs button.back').click({ timeout: 5000 });
