@@ -3,7 +3,8 @@ import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZon
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings, SETTINGS } from './core/settings';
 import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
