@@ -11,6 +11,9 @@ const NOT_BUILT =
   'The app is not built, so only the API is served here (under /api, and /json for sunrise and sunset). ' +
   'Build it with "npm run build:app" and restart the server.\n';
 
+/** The copies of a file that the build compressed ahead (`scripts/precompress.mjs`), by their suffix. */
+const PRECOMPRESSED = /\.(?:br|gz)$/;
+
 /** Paths that belong to the API and never fall back to the app. */
 const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
 
@@ -18,20 +21,34 @@ const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
  * Serves the built app from `appDir` with a fallback to index.html for the app's own routes (GET paths
  * that are neither files nor API). @fastify/static resolves paths inside `appDir` only and refuses "..".
  * Without a built app, "/" says so and the API still works. Each file gets the Cache-Control of
- * `cacheControlFor`, and the page security headers, which the API answers go without.
+ * `cacheControlFor`, and the page security headers, which the API answers go without. A text file the build
+ * compressed ahead goes as that copy when the browser takes its coding (each copy has its own ETag, as
+ * another representation), with on-the-fly compression left for the API and for files without copies.
  */
 export async function installStaticApp(app: FastifyInstance, appDir: string | null, config: AppConfig): Promise<void> {
   const built = appDir !== null && existsSync(join(appDir, 'index.html'));
   // A scope of its own, so that the page headers reach the app's files and its fallback only.
   await app.register(async (site) => {
     await installPageSecurityHeaders(site, config);
+    // Answers whose file has compressed copies: whichever representation goes, it depended on Accept-Encoding.
+    const varies = new WeakSet<object>();
+    site.addHook('onSend', async (_request, reply, payload) => {
+      if (varies.has(reply.raw)) varyOnEncoding(reply);
+      return payload;
+    });
     if (built) {
       await site.register(fastifyStatic, {
         root: appDir,
         wildcard: true,
         index: ['index.html'],
         cacheControl: false,
-        setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(relative(appDir, path).split(sep).join('/'))),
+        preCompressed: true,
+        setHeaders: (res, path) => {
+          const copy = PRECOMPRESSED.test(path);
+          const file = copy ? path.slice(0, -3) : path;
+          res.setHeader('cache-control', cacheControlFor(relative(appDir, file).split(sep).join('/')));
+          if (copy || existsSync(`${file}.br`) || existsSync(`${file}.gz`)) varies.add(res);
+        },
       });
     } else {
       site.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT));
@@ -45,4 +62,11 @@ export async function installStaticApp(app: FastifyInstance, appDir: string | nu
       return reply.code(404).send(errorBody(404, `No ${request.method} ${path.split('?')[0]} here`));
     });
   });
+}
+
+/** Adds Accept-Encoding to the answer's Vary, keeping what is there (Origin, for CORS). */
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? '')).split(',').map((n) => n.trim()).filter(Boolean);
+  if (!names.some((n) => n.toLowerCase() === 'accept-encoding')) reply.header('vary', [...names, 'accept-encoding'].join(', '));
 }
