@@ -1,5 +1,5 @@
 import {
-  Component, DestroyRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
+  Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
@@ -41,7 +41,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
-import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
+import { CellContent, buildCellBlock, dayCellContent, dayMarks, fillCellBlock, markHeadingEnglish, nameDayCell } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
@@ -87,6 +87,9 @@ export class HomePage implements OnInit {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly destroyRef = inject(DestroyRef);
   private readonly grid = viewChild(FullCalendarComponent);
+  private readonly gridElement = viewChild(FullCalendarComponent, { read: ElementRef });
+  /** The day each cell block on the grid shows ("YYYY-MM-DD" and its record), so that it can be redrawn in place. */
+  private readonly blockDays = new WeakMap<HTMLElement, [dayText: string, day: CalendarDay]>();
 
   /** The day list of the last month answer, as received. */
   readonly calendarData = signal<PanchangDay[]>([]);
@@ -272,19 +275,33 @@ export class HomePage implements OnInit {
 
   // ---- The grid
 
-  /** Draws every cell again, once the grid exists. */
+  /**
+   * Draws every day cell again in the display language, once the grid exists: each block on the grid is
+   * laid out anew where it stands, since the grid's own full redraw rebuilds every cell and row.
+   */
   reloadCalendar(): void {
-    this.grid()?.getApi()?.render();
+    const grid: HTMLElement | undefined = this.gridElement()?.nativeElement;
+    if (!grid) return;
+    for (const block of grid.querySelectorAll<HTMLElement>('.day-cell')) {
+      const shown = this.blockDays.get(block);
+      if (shown) fillCellBlock(block, ...this.cellTexts(...shown));
+    }
   }
 
   readonly renderEventContent = (arg: EventContentArg) => {
     const day = arg.event.extendedProps['day'] as CalendarDay;
     const dayText = arg.event.startStr.slice(0, 10);
-    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
-    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
-    const block = buildCellBlock(document, content, this.format.convertDate(dayText), pictureText, () => this.handleDateSelect(dayText));
+    const block = buildCellBlock(document, ...this.cellTexts(dayText, day), () => this.handleDateSelect(dayText));
+    this.blockDays.set(block, [dayText, day]);
     return { domNodes: [block] };
   };
+
+  /** What a day's cell block shows in the display language: its content, its date and its picture's text. */
+  private cellTexts(dayText: string, day: CalendarDay): [content: CellContent, dateText: string, pictureText: string] {
+    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
+    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
+    return [content, this.format.convertDate(dayText), pictureText];
+  }
 
   private readonly gridNow = () => this.clock.now();
 
