@@ -115,13 +115,19 @@ export class HomePage implements OnInit {
   protected readonly placeName = computed(() => this.chosenPlace.place()?.name ?? '');
   /** True while the month shown is the copy kept on the device, the network having failed. */
   readonly isOffline = signal(false);
+  /**
+   * False until the first month is published or its load has failed. Drawn any earlier, the grid is drawn
+   * twice, empty and then with the month, and the first drawing holds up the answers that arrive meanwhile.
+   */
+  readonly isGridShown = signal(false);
 
   /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
   private readonly selectedMark = signal<string | null>(null);
   private readonly highlighted = signal<ReadonlySet<string>>(new Set());
   /** Update checks run one after the other, so that each reads the prompt flag the previous one wrote. */
   private versionChecks: Promise<void>;
-  private readonly initialDate: Date;
+  /** The month the grid opens on: the start, or the last reload if that came before the grid was drawn. */
+  private initialDate: Date;
   /** The place the shown month was asked for; a new choice loads the month again. */
   private reckonedPlace: Place | null;
 
@@ -212,31 +218,36 @@ export class HomePage implements OnInit {
     this.calendarData.set([]);
     this.calendarDateData.set([]);
     const closeLoading = this.loading.open();
+    // A load that ends without a month to publish still leaves the grid drawn, empty.
+    const endWithoutMonth = () => {
+      closeLoading();
+      this.isGridShown.set(true);
+    };
     const requested = localDateText(date);
     this.selectedDate.set(date);
     const place = this.chosenPlace.place();
     this.reckonedPlace = place;
     const fail = (error: unknown) => {
       this.log.error('Error fetching data:', error);
-      closeLoading();
+      endWithoutMonth();
     };
     try {
       this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested, ...placeMember(place) }, readPanchangMonth, (month, source) => {
         // A month asked for before another place was chosen must not stand under the new one.
-        if (this.reckonedPlace !== place) return closeLoading();
+        if (this.reckonedPlace !== place) return endWithoutMonth();
         this.isOffline.set(source === 'device');
-        this.receiveMonth(month, requested, closeLoading);
+        this.receiveMonth(month, requested, closeLoading, endWithoutMonth);
       }, fail);
     } catch {
-      closeLoading();
+      endWithoutMonth();
     }
   }
 
-  private receiveMonth(month: PanchangMonth, requested: string, closeLoading: () => void): void {
+  private receiveMonth(month: PanchangMonth, requested: string, closeLoading: () => void, endWithoutMonth: () => void): void {
     this.calendarData.set(month.data);
     const loaded = loadMonth(month, (name) => this.MonthName(name));
     if (!loaded) {
-      closeLoading();
+      endWithoutMonth();
       return;
     }
     this.currentmonths.set(loaded.currentmonths);
@@ -252,6 +263,7 @@ export class HomePage implements OnInit {
 
   /** Only while the requested day is in the present list: an answer for an earlier load finds nothing. */
   private publish(requested: string, times: SunriseSunset | null): void {
+    this.isGridShown.set(true);
     if (!findDay(this.calendarDateData(), requested)) return;
     if (times) this.calendarDateData.set(withTimes(this.calendarDateData(), requested, times)[0]);
     this.getSelected(requested);
@@ -413,8 +425,10 @@ export class HomePage implements OnInit {
   }
 
   private reload(): void {
-    this.grid()?.getApi()?.today();
     const now = this.clock.now();
+    const grid = this.grid()?.getApi();
+    if (grid) grid.today();
+    else this.initialDate = now;
     this.updateMonthNames(now);
     this.selectedDate.set(now);
     this.languageService.setSelectedDate(now);
