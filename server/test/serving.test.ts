@@ -6,6 +6,7 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.mjs';
 import { buildApp } from '../src/app.js';
+import { staleCopies } from '../src/http/static-app.js';
 import { contentSecurityPolicy } from '../src/http/security-headers.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
@@ -181,6 +182,23 @@ describe('files compressed by the build', () => {
       const res = await fetch(`/${file}`, { 'accept-encoding': 'br, gzip' });
       expect(res.headers['content-encoding'], file).toBeUndefined();
       expect(res.rawPayload.equals(Buffer.from(FILES[file], 'latin1')), file).toBe(true);
+    }
+  });
+
+  it('sends no copy at all once a file was replaced after the build', async () => {
+    const replaced = buildFolder();
+    await precompress(replaced);
+    writeFileSync(join(replaced, 'index.html'), '<!doctype html><title>replaced by hand</title>'.padEnd(2000, ' '));
+    const stale = await serve(replaced);
+    try {
+      expect(staleCopies(replaced)).toEqual(['index.html.br', 'index.html.gz']);
+      const page = await stale.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(decoded(page)).toContain('replaced by hand');
+      const script = await stale.inject({ method: 'GET', url: '/main-D2PQONUR.js', headers: { 'accept-encoding': 'br' } });
+      expect(script.rawPayload.equals(readFileSync(join(replaced, 'main-D2PQONUR.js.br'))), 'compressed on the fly').toBe(false);
+      expect(decoded(script)).toBe(FILES['main-D2PQONUR.js']);
+    } finally {
+      await stale.close();
     }
   });
 
