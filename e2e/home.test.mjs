@@ -167,6 +167,40 @@ test('switching to Gujarati redraws every cell and text in Gujarati without a ne
   await page.context().close();
 });
 
+test('after each language switch every cell reads as a start in that language draws it, digits included', async () => {
+  const cells = (page) =>
+    page.$$eval('app-home td[data-date] .day-cell', (blocks) => blocks.map((b) => `${b.closest('td').dataset.date} ${b.innerHTML}`));
+  const fresh = {};
+  for (const language of ['gu', 'hi', 'en']) {
+    const { page } = await newPage(env.browser, INDIA);
+    await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+    await answerMonth(page);
+    await openHome(page);
+    fresh[language] = await cells(page);
+    await page.context().close();
+  }
+  assert.equal(fresh.gu.length, 31);
+  assert.ok(fresh.gu.every((c) => !/[A-Za-z]/.test(c.replace(/<[^>]*>/g, ''))), 'Gujarati cells hold no Latin letter or digit');
+
+  const { page, errors } = await newPage(env.browser, INDIA);
+  await answerMonth(page);
+  await openHome(page);
+  await page.locator('app-home .menu-picture').click();
+  for (const language of ['gu', 'hi', 'en', 'gu']) {
+    await page.locator(`ion-menu ion-radio[value="${language}"]`).click();
+    const expected = fresh[language];
+    await page
+      .waitForFunction((expected) => {
+        const now = [...document.querySelectorAll('app-home td[data-date] .day-cell')].map((b) => `${b.closest('td').dataset.date} ${b.innerHTML}`);
+        return JSON.stringify(now) === JSON.stringify(expected);
+      }, expected, { timeout: 5000 })
+      .catch(() => undefined);
+    assert.deepEqual(await cells(page), expected, `after the switch to ${language}`);
+  }
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test('with the sunrise service down the month still shows and today is selected, without times', async () => {
   const { page, errors } = await newPage(env.browser, INDIA);
   await page.route('**/json?**', (route) => route.fulfill({ status: 503, body: 'down' }));

@@ -9,6 +9,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings/settings.js';
+import { precompress, removeVariants } from '../scripts/precompress.mjs';
 import { axeViolations, smallTargets } from './accessibility-checks.mjs';
 import { launchBrowser, launchWithProfile, newPage } from './harness.mjs';
 
@@ -164,12 +165,15 @@ test('a new build is offered by a quiet prompt once it is ready, and only the pr
     await todayCell(page).waitFor();
     await untilKeptForOffline(page);
 
-    // Deploy a second build: another index.html, and the worker's manifest made anew for it.
+    // Deploy a second build: another index.html, and the worker's manifest and the compressed copies made
+    // anew for it, in the build's order.
+    await removeVariants(dir);
     const index = join(dir, 'index.html');
     await writeFile(index, (await readFile(index, 'utf8')).replace('</head>', '<meta name="build" content="second"></head>'));
     // The generator takes both paths relative to its working folder.
     const made = spawnSync(join(root, 'node_modules', '.bin', 'ngsw-config'), [relative(root, dir), 'ngsw-config.json'], { cwd: root, encoding: 'utf8' });
     assert.equal(made.status, 0, made.stderr);
+    await precompress(dir);
 
     // The worker looks for a new build at each start of the app.
     await page.reload();

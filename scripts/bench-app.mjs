@@ -18,7 +18,7 @@ import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
-import { ensureInstalled, npx, root } from './setup.mjs';
+import { ensureInstalled, npx, root, run } from './setup.mjs';
 
 const RUNS = 7;
 const PHONE = { width: 390, height: 844 };
@@ -209,6 +209,7 @@ async function main() {
   }
   console.log('Building the app and the server…');
   npx(['ng', 'build']);
+  run(process.execPath, ['scripts/precompress.mjs']);
   npx(['tsc', '-p', 'server']);
 
   const server = await startServer();

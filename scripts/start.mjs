@@ -1,11 +1,12 @@
 // `npm start`: install what is missing, build the app and the server, then serve both from one process.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
-import { ensureInstalled, npx, root } from './setup.mjs';
+import { ensureInstalled, npx, root, run } from './setup.mjs';
 
 ensureInstalled();
 console.log('Building the app…');
 npx(['ng', 'build']);
+run(process.execPath, ['scripts/precompress.mjs']);
 console.log('Building the server…');
 npx(['tsc', '-p', 'server']);
 

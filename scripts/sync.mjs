@@ -7,6 +7,7 @@
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { removeVariants } from './precompress.mjs';
 import { ensureInstalled, npx, root } from './setup.mjs';
 
 const args = process.argv.slice(2);
@@ -34,6 +35,9 @@ if (configFile) {
 }
 
 const before = option('--check') ? projectState() : null;
+// The server's compressed copies of the build would only make the phone apps larger.
+const removed = await removeVariants();
+if (removed > 0) console.log(`Left out of the phones: ${removed} compressed copies of the build's files.`);
 npx(['cap', 'sync']);
 if (before !== null) {
   const after = projectState();

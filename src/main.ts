@@ -1,10 +1,11 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { loadSettings } from './app/core/settings';
+import { beginStartReads } from './app/shell/start-reads';
 
-loadSettings()
-  .then((settings) => bootstrapApplication(AppComponent, appConfig(settings)))
+const reads = beginStartReads();
+Promise.all([reads.settings, reads.catalogue])
+  .then(([settings, catalogue]) => bootstrapApplication(AppComponent, appConfig(settings, catalogue)))
   .catch((error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
     console.error('The app cannot start:', message);

@@ -1,10 +1,12 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../../scripts/precompress.mjs';
 import { buildApp } from '../src/app.js';
+import { staleCopies } from '../src/http/static-app.js';
 import { contentSecurityPolicy } from '../src/http/security-headers.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
@@ -37,19 +39,26 @@ const FILES: Record<string, string> = {
 
 let app: FastifyInstance;
 
-beforeAll(async () => {
+function buildFolder(): string {
   const dir = join(mkdtempSync(join(tmpdir(), 'serving-')), 'browser');
   for (const [name, body] of Object.entries(FILES)) {
     mkdirSync(dirname(join(dir, name)), { recursive: true });
     writeFileSync(join(dir, name), body, 'latin1');
   }
-  app = await buildApp({
+  return dir;
+}
+
+const serve = (appDir: string) =>
+  buildApp({
     settings: { ...structuredClone(DEFAULT_SETTINGS), published: { from: '2025-01', to: '2026-12' } },
     astronomy: fakeAstronomy(),
     findEclipses: () => [],
     now: () => new Date('2026-05-10T12:00:00Z'),
-    appDir: dir,
+    appDir,
   });
+
+beforeAll(async () => {
+  app = await serve(buildFolder());
 });
 afterAll(() => app.close());
 
@@ -108,6 +117,97 @@ describe('compression', () => {
       expect(res.statusCode, tag).toBe(304);
       expect(res.body, tag).toBe('');
     }
+  });
+});
+
+describe('files compressed by the build', () => {
+  let dir: string;
+  let site: FastifyInstance;
+  beforeAll(async () => {
+    dir = buildFolder();
+    // As a deployment may put in place of the build's, after it was compressed.
+    writeFileSync(join(dir, 'assets/config.json'), JSON.stringify({ baseUrl: '/api', website: 'x'.repeat(2000) }));
+    await precompress(dir);
+    site = await serve(dir);
+  });
+  afterAll(() => site.close());
+  const fetch = (url: string, headers: Record<string, string> = {}) => site.inject({ method: 'GET', url, headers });
+
+  it('sends the copy of the coding the browser takes, with the headers of the file itself', async () => {
+    const cases: { name: string; url: string; accept?: string; file: string; coding?: 'br' | 'gzip'; cache: string; type: RegExp }[] = [
+      { name: 'script, what browsers send', url: '/main-D2PQONUR.js', accept: 'gzip, deflate, br, zstd', file: 'main-D2PQONUR.js', coding: 'br', cache: IMMUTABLE, type: /javascript/ },
+      { name: 'script, gzip only', url: '/main-D2PQONUR.js', accept: 'gzip', file: 'main-D2PQONUR.js', coding: 'gzip', cache: IMMUTABLE, type: /javascript/ },
+      { name: 'script, brotli refused', url: '/main-D2PQONUR.js', accept: 'br;q=0, gzip', file: 'main-D2PQONUR.js', coding: 'gzip', cache: IMMUTABLE, type: /javascript/ },
+      { name: 'script, nothing asked', url: '/main-D2PQONUR.js', file: 'main-D2PQONUR.js', cache: IMMUTABLE, type: /javascript/ },
+      { name: 'style sheet', url: '/styles-VESHFHPX.css', accept: 'br', file: 'styles-VESHFHPX.css', coding: 'br', cache: IMMUTABLE, type: /css/ },
+      { name: 'index.html at /', url: '/', accept: 'br', file: 'index.html', coding: 'br', cache: 'no-cache', type: /html/ },
+      { name: 'route fallback', url: '/eclipse', accept: 'gzip', file: 'index.html', coding: 'gzip', cache: 'no-cache', type: /html/ },
+      { name: 'service worker', url: '/ngsw-worker.js', accept: 'br', file: 'ngsw-worker.js', coding: 'br', cache: 'no-cache', type: /javascript/ },
+      { name: 'catalogue', url: '/assets/i18n/gu.json', accept: 'br', file: 'assets/i18n/gu.json', coding: 'br', cache: 'public, max-age=300, must-revalidate', type: /json/ },
+    ];
+    for (const c of cases) {
+      const res = await fetch(c.url, c.accept ? { 'accept-encoding': c.accept } : {});
+      const copy = join(dir, c.file + (c.coding === 'br' ? '.br' : c.coding === 'gzip' ? '.gz' : ''));
+      expect(res.statusCode, `case: ${c.name}`).toBe(200);
+      expect(res.headers['content-encoding'], `case: ${c.name}`).toBe(c.coding);
+      expect(res.rawPayload.equals(readFileSync(copy)), `case: ${c.name}: the bytes of ${copy}`).toBe(true);
+      // The folder is written byte for byte from the texts, so that is what a browser reads back.
+      expect(decoded(res), `case: ${c.name}`).toBe(Buffer.from(FILES[c.file], 'latin1').toString('utf8'));
+      expect(res.headers['content-type'], `case: ${c.name}`).toMatch(c.type);
+      expect(res.headers['cache-control'], `case: ${c.name}`).toBe(c.cache);
+      expect(String(res.headers.vary), `case: ${c.name}`).toMatch(/accept-encoding/i);
+      expect(Number(res.headers['content-length']), `case: ${c.name}`).toBe(res.rawPayload.length);
+    }
+  });
+
+  it('tags each copy apart and answers 304 to its own tag only', async () => {
+    const tags = new Map<string, string>();
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const res = await fetch('/main-D2PQONUR.js', { 'accept-encoding': accept });
+      tags.set(accept, res.headers.etag as string);
+      const again = await fetch('/main-D2PQONUR.js', { 'accept-encoding': accept, 'if-none-match': res.headers.etag as string });
+      expect(again.statusCode, accept).toBe(304);
+    }
+    expect(new Set(tags.values()).size).toBe(3);
+    const crossed = await fetch('/main-D2PQONUR.js', { 'accept-encoding': 'gzip', 'if-none-match': tags.get('br')! });
+    expect(crossed.statusCode).toBe(200);
+    expect(crossed.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('makes no copy of pictures, fonts, small files or the settings file', async () => {
+    for (const file of ['assets/images/moon/1.png', 'media/noto-AB12CD34.woff2', 'ngsw.json', 'assets/config.json']) {
+      for (const suffix of ['.br', '.gz']) expect(() => readFileSync(join(dir, file + suffix)), file + suffix).toThrow(/ENOENT/);
+    }
+    for (const file of ['assets/images/moon/1.png', 'media/noto-AB12CD34.woff2']) {
+      const res = await fetch(`/${file}`, { 'accept-encoding': 'br, gzip' });
+      expect(res.headers['content-encoding'], file).toBeUndefined();
+      expect(res.rawPayload.equals(Buffer.from(FILES[file], 'latin1')), file).toBe(true);
+    }
+  });
+
+  it('sends no copy at all once a file was replaced after the build', async () => {
+    const replaced = buildFolder();
+    await precompress(replaced);
+    writeFileSync(join(replaced, 'index.html'), '<!doctype html><title>replaced by hand</title>'.padEnd(2000, ' '));
+    const stale = await serve(replaced);
+    try {
+      expect(staleCopies(replaced)).toEqual(['index.html.br', 'index.html.gz']);
+      const page = await stale.inject({ method: 'GET', url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(decoded(page)).toContain('replaced by hand');
+      const script = await stale.inject({ method: 'GET', url: '/main-D2PQONUR.js', headers: { 'accept-encoding': 'br' } });
+      expect(script.rawPayload.equals(readFileSync(join(replaced, 'main-D2PQONUR.js.br'))), 'compressed on the fly').toBe(false);
+      expect(decoded(script)).toBe(FILES['main-D2PQONUR.js']);
+    } finally {
+      await stale.close();
+    }
+  });
+
+  it('keeps the CORS Vary beside its own', async () => {
+    const res = await fetch('/main-D2PQONUR.js', { 'accept-encoding': 'br', origin: 'capacitor://localhost' });
+    expect(res.headers['content-encoding']).toBe('br');
+    const vary = String(res.headers.vary).toLowerCase().split(/,\s*/);
+    expect(vary).toContain('accept-encoding');
+    expect(vary).toContain('origin');
   });
 });
 

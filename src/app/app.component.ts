@@ -1,9 +1,19 @@
-import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
-  IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline, flowerOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
@@ -26,41 +36,44 @@ import { closeAfterTap } from './shell/side-menu';
   ],
   template: `
     <ion-app>
-      <ion-menu #menu contentId="main-content" menuId="main-menu" type="overlay">
+      <ion-menu #menu contentId="main-content" menuId="main-menu" type="overlay" (ionWillOpen)="isMenuOpened.set(true)">
         <ion-header>
           <ion-toolbar color="saffron-deep">
             <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
           </ion-toolbar>
         </ion-header>
         <ion-content>
-          <ion-list lines="none">
-            @for (entry of menuEntries; track entry.route) {
-              <ion-item button detail="false" (click)="open(entry.route)" [attr.data-route]="entry.route">
-                <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
-                <ion-label>{{ translate.lookup(entry.label) }}</ion-label>
-              </ion-item>
-            }
-          </ion-list>
-          <ion-list lines="none" class="menu-extras">
-            <app-share-entries />
-            <app-reminder-settings />
-          </ion-list>
-          <div class="language-choice">
-            <ion-list-header id="language-choice-title">
-              <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
-            </ion-list-header>
-            <ion-radio-group
-              aria-labelledby="language-choice-title"
-              [value]="languageService.getLanguage()"
-              (ionChange)="choose($event.detail.value)"
-            >
-              @for (choice of languages; track choice.code) {
-                <ion-item lines="none">
-                  <ion-radio [value]="choice.code" [attr.lang]="choice.code" justify="space-between">{{ choice.name }}</ion-radio>
+          <!-- Drawn when the menu first opens (its code read ahead when idle), not with the first screen. -->
+          @defer (when isMenuOpened(); prefetch on idle) {
+            <ion-list lines="none">
+              @for (entry of menuEntries; track entry.route) {
+                <ion-item button detail="false" (click)="open(entry.route)" [attr.data-route]="entry.route">
+                  <ion-icon slot="start" [name]="entry.icon" aria-hidden="true"></ion-icon>
+                  <ion-label>{{ translate.lookup(entry.label) }}</ion-label>
                 </ion-item>
               }
-            </ion-radio-group>
-          </div>
+            </ion-list>
+            <ion-list lines="none" class="menu-extras">
+              <app-share-entries />
+              <app-reminder-settings />
+            </ion-list>
+            <div class="language-choice">
+              <ion-list-header id="language-choice-title">
+                <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
+              </ion-list-header>
+              <ion-radio-group
+                aria-labelledby="language-choice-title"
+                [value]="languageService.getLanguage()"
+                (ionChange)="choose($event.detail.value)"
+              >
+                @for (choice of languages; track choice.code) {
+                  <ion-item lines="none">
+                    <ion-radio [value]="choice.code" [attr.lang]="choice.code" justify="space-between">{{ choice.name }}</ion-radio>
+                  </ion-item>
+                }
+              </ion-radio-group>
+            </div>
+          }
         </ion-content>
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
@@ -78,6 +91,7 @@ export class AppComponent {
   private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   protected readonly menuEntries = MENU_ENTRIES;
   protected readonly languages = LANGUAGE_CHOICES;
+  protected readonly isMenuOpened = signal(false);
 
   constructor() {
     addIcons({

@@ -3,14 +3,17 @@ import { ApplicationConfig, inject, isDevMode, provideAppInitializer, provideZon
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings, SETTINGS } from './core/settings';
+import { CATALOGUE_SOURCE, EarlyCatalogue, readCatalogueFiles, withEarlyRead } from './core/translation-catalogue';
 import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
 import { ReloadPrompt } from './shell/reload-prompt';
 import { routes } from './app.routes';
 
-export function appConfig(settings: AppSettings): ApplicationConfig {
+/** @param early the kept language's catalogue files, already being read when the app starts */
+export function appConfig(settings: AppSettings, early: EarlyCatalogue | null = null): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
@@ -20,6 +23,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideRouter(routes),
       provideHttpClient(withFetch()),
       { provide: SETTINGS, useValue: settings },
+      { provide: CATALOGUE_SOURCE, useValue: withEarlyRead(readCatalogueFiles, early) },
       // Browsers only: the phone apps carry their files with them. Registered at once, since a zoneless app
       // with the month grid never reports itself stable.
       provideServiceWorker('ngsw-worker.js', {

@@ -1,5 +1,6 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppConfig } from './app-config-route.js';
@@ -11,6 +12,30 @@ const NOT_BUILT =
   'The app is not built, so only the API is served here (under /api, and /json for sunrise and sunset). ' +
   'Build it with "npm run build:app" and restart the server.\n';
 
+/** The copies of a file that the build compressed ahead (`scripts/precompress.mjs`), by their suffix. */
+const PRECOMPRESSED = /\.(?:br|gz)$/;
+
+/**
+ * The compressed copies that do not hold their file: the file was replaced after the build (by hand or by
+ * a deployment), and its copy would send the old content. Paths relative to `appDir`. Some milliseconds for
+ * a whole build, at start.
+ */
+export function staleCopies(appDir: string): string[] {
+  const stale: string[] = [];
+  for (const name of readdirSync(appDir, { recursive: true, encoding: 'utf8' })) {
+    if (!PRECOMPRESSED.test(name) || !existsSync(join(appDir, name.slice(0, -3)))) continue;
+    const copy = readFileSync(join(appDir, name));
+    let content: Buffer | null;
+    try {
+      content = name.endsWith('.br') ? brotliDecompressSync(copy) : gunzipSync(copy);
+    } catch {
+      content = null;
+    }
+    if (!content?.equals(readFileSync(join(appDir, name.slice(0, -3))))) stale.push(name.split(sep).join('/'));
+  }
+  return stale;
+}
+
 /** Paths that belong to the API and never fall back to the app. */
 const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
 
@@ -18,20 +43,42 @@ const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
  * Serves the built app from `appDir` with a fallback to index.html for the app's own routes (GET paths
  * that are neither files nor API). @fastify/static resolves paths inside `appDir` only and refuses "..".
  * Without a built app, "/" says so and the API still works. Each file gets the Cache-Control of
- * `cacheControlFor`, and the page security headers, which the API answers go without.
+ * `cacheControlFor`, and the page security headers, which the API answers go without. A text file the build
+ * compressed ahead goes as that copy when the browser takes its coding (each copy has its own ETag, as
+ * another representation), with on-the-fly compression left for the API and for files without copies.
+ * When any copy no longer holds its file (checked at start), none is sent.
  */
 export async function installStaticApp(app: FastifyInstance, appDir: string | null, config: AppConfig): Promise<void> {
   const built = appDir !== null && existsSync(join(appDir, 'index.html'));
+  const stale = built ? staleCopies(appDir) : [];
+  if (stale.length > 0) {
+    app.log.warn(
+      `Compressed copies that no longer hold their files (${stale.slice(0, 3).join(', ')}${stale.length > 3 ? ', …' : ''}): ` +
+        'the app is sent compressed on the fly instead. Run "node scripts/precompress.mjs" after changing the build.',
+    );
+  }
   // A scope of its own, so that the page headers reach the app's files and its fallback only.
   await app.register(async (site) => {
     await installPageSecurityHeaders(site, config);
+    // Answers whose file has compressed copies: whichever representation goes, it depended on Accept-Encoding.
+    const varies = new WeakSet<object>();
+    site.addHook('onSend', async (_request, reply, payload) => {
+      if (varies.has(reply.raw)) varyOnEncoding(reply);
+      return payload;
+    });
     if (built) {
       await site.register(fastifyStatic, {
         root: appDir,
         wildcard: true,
         index: ['index.html'],
         cacheControl: false,
-        setHeaders: (res, path) => res.setHeader('cache-control', cacheControlFor(relative(appDir, path).split(sep).join('/'))),
+        preCompressed: stale.length === 0,
+        setHeaders: (res, path) => {
+          const copy = PRECOMPRESSED.test(path);
+          const file = copy ? path.slice(0, -3) : path;
+          res.setHeader('cache-control', cacheControlFor(relative(appDir, file).split(sep).join('/')));
+          if (copy || existsSync(`${file}.br`) || existsSync(`${file}.gz`)) varies.add(res);
+        },
       });
     } else {
       site.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT));
@@ -45,4 +92,11 @@ export async function installStaticApp(app: FastifyInstance, appDir: string | nu
       return reply.code(404).send(errorBody(404, `No ${request.method} ${path.split('?')[0]} here`));
     });
   });
+}
+
+/** Adds Accept-Encoding to the answer's Vary, keeping what is there (Origin, for CORS). */
+function varyOnEncoding(reply: FastifyReply): void {
+  const vary = reply.getHeader('vary');
+  const names = (Array.isArray(vary) ? vary.join(',') : String(vary ?? '')).split(',').map((n) => n.trim()).filter(Boolean);
+  if (!names.some((n) => n.toLowerCase() === 'accept-encoding')) reply.header('vary', [...names, 'accept-encoding'].join(', '));
 }

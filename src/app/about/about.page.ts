@@ -1,5 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { KeyboardScroll } from '../shell/keyboard-scroll.directive';

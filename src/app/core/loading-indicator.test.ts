@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { LOADING_MESSAGE, LoadingIndicator } from './loading-indicator';
 
 /** A controller whose overlays record what happened to them; creation finishes when the test says so. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** Shown in English in every display language, and marked as English for screen readers. */
 export const LOADING_MESSAGE = 'Please wait...';

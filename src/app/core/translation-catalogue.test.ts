@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { DeviceLog } from './device-log';
 import { FakeDeviceLog } from './device-log.fake';
 import { LanguageCode } from './language';
-import { CATALOGUE_SOURCE, TranslationCatalogue } from './translation-catalogue';
+import { CATALOGUE_SOURCE, TranslationCatalogue, withEarlyRead } from './translation-catalogue';
 
 const file = (lang: string) => readFileSync(`src/assets/i18n/${lang}.json`, 'utf8');
 const extra = (lang: string) => readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8');
@@ -161,5 +161,56 @@ describe('TranslationCatalogue switching', () => {
     await source.finish('gu');
     expect(catalogue.lookup('Tithi')).toBe('તિથિ');
     expect(source.reads).toEqual(['en', 'gu', 'gu']);
+  });
+
+  it('reads a file ahead without switching, and a switch to it then needs no read of its own', async () => {
+    const { catalogue, source } = setUp();
+    void catalogue.useLanguage('en');
+    await source.finish('en');
+    void catalogue.readAhead('gu');
+    void catalogue.readAhead('hi');
+    await source.finish('gu');
+    expect(catalogue.language()).toBe('en');
+    expect(catalogue.lookup('Tithi')).toBe('Tithi');
+    await catalogue.useLanguage('gu');
+    expect(catalogue.lookup('Tithi')).toBe('તિથિ');
+    // A switch while its file is still read ahead settles when that read ends, without a second read.
+    const switched = catalogue.useLanguage('hi');
+    expect(catalogue.language()).toBe('gu');
+    await source.finish('hi');
+    await switched;
+    expect(catalogue.lookup('Tithi')).toBe('तिथि');
+    expect(source.reads).toEqual(['en', 'gu', 'hi']);
+  });
+
+  it('keeps the language when a read ahead fails, and the switch reads the file again', async () => {
+    const { catalogue, source, log } = setUp();
+    void catalogue.useLanguage('en');
+    await source.finish('en');
+    void catalogue.readAhead('hi');
+    await source.fail('hi');
+    expect(catalogue.language()).toBe('en');
+    expect(log.lines.join('\n')).toContain('Catalogue "hi" could not be read');
+    void catalogue.useLanguage('hi');
+    await source.finish('hi');
+    expect(catalogue.lookup('Tithi')).toBe('तिथि');
+    expect(source.reads).toEqual(['en', 'hi', 'hi']);
+  });
+});
+
+describe('withEarlyRead', () => {
+  it('answers the first read of the early language with the files already on their way, and no other', async () => {
+    const asked: LanguageCode[] = [];
+    const source = async (lang: LanguageCode) => {
+      asked.push(lang);
+      return [`read ${lang}`] as const;
+    };
+    const read = withEarlyRead(source, { language: 'gu', files: Promise.resolve(['early gu'] as const) });
+    expect(await read('hi')).toEqual(['read hi']);
+    expect(await read('gu')).toEqual(['early gu']);
+    // After a failed switch the catalogue reads again, and that must reach the network.
+    expect(await read('gu')).toEqual(['read gu']);
+    expect(asked).toEqual(['hi', 'gu']);
+    expect(await withEarlyRead(source, null)('en')).toEqual(['read en']);
   });
 });

@@ -10,10 +10,34 @@ import { LanguageCode, displayLanguage } from './language';
  */
 export type CatalogueSource = (language: LanguageCode) => Promise<readonly [base: string, additions?: string]>;
 
+/** The app's own files: `assets/i18n/LANG.json` and its additions in `assets/i18n/extra/`. */
+export const readCatalogueFiles: CatalogueSource = (language) =>
+  Promise.all([readText(`assets/i18n/${language}.json`), readText(`assets/i18n/extra/${language}.json`)]);
+
 export const CATALOGUE_SOURCE = new InjectionToken<CatalogueSource>('catalogue source', {
   providedIn: 'root',
-  factory: () => (language) => Promise.all([readText(`assets/i18n/${language}.json`), readText(`assets/i18n/extra/${language}.json`)]),
+  factory: () => readCatalogueFiles,
 });
+
+/** A language's files whose reading began before the app did. */
+export interface EarlyCatalogue {
+  language: LanguageCode;
+  files: ReturnType<CatalogueSource>;
+}
+
+/**
+ * A source whose first read of the early language is the one already under way; every other read, and any
+ * later one of that language (after a failure), goes to `source`.
+ */
+export function withEarlyRead(source: CatalogueSource, early: EarlyCatalogue | null): CatalogueSource {
+  let pending = early;
+  return (language) => {
+    if (pending?.language !== language) return source(language);
+    const { files } = pending;
+    pending = null;
+    return files;
+  };
+}
 
 async function readText(path: string): Promise<string> {
   const response = await fetch(path);
@@ -54,12 +78,16 @@ export class TranslationCatalogue {
       this.settle(language);
       return Promise.resolve();
     }
-    let read = this.reading.get(language);
-    if (!read) {
-      read = this.read(language);
-      this.reading.set(language, read);
-    }
-    return read;
+    return this.startReading(language);
+  }
+
+  /**
+   * Reads a language's file ahead without switching to it, so that a later switch to it does not wait on
+   * the network. Resolves when it is read or has failed (logged, and read again by the switch).
+   */
+  readAhead(code: LanguageCode): Promise<void> {
+    const language = displayLanguage(code);
+    return this.files.has(language) ? Promise.resolve() : this.startReading(language);
   }
 
   /** The text of a key path in the current language; a missing key gives itself, an empty key "". */
@@ -83,6 +111,15 @@ export class TranslationCatalogue {
     } else {
       receiver(this.lookup(key));
     }
+  }
+
+  private startReading(language: LanguageCode): Promise<void> {
+    let read = this.reading.get(language);
+    if (!read) {
+      read = this.read(language);
+      this.reading.set(language, read);
+    }
+    return read;
   }
 
   private switching(): boolean {

@@ -1,5 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButtons, IonCard, IonContent, IonIcon } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 import { ApiService } from '../core/api.service';

@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { CellContent, buildCellBlock, dayCellContent, nameDayCell } from './day-cell';
+import { CellContent, buildCellBlock, dayCellContent, fillCellBlock, nameDayCell } from './day-cell';
 
 const kartakSud5 = { tithi: 'Panchami', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Kartak', month_name: 'Kartak' };
 const adhikJyeshtaSud4 = { tithi: 'Chaturthi', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Jyeshta', month_name: 'Jeth', isAdhikMonth: true };
@@ -54,6 +54,39 @@ describe('day cell content', () => {
     expect(img.alt).toBe('Ekadashi');
     expect(img.className).toBe('ekadashi');
     expect(block.querySelectorAll('.day-cell-line').length).toBe(0);
+  });
+});
+
+describe('fillCellBlock', () => {
+  const shape = (block: HTMLElement) => ({ html: block.innerHTML, name: block.textContent });
+  const cases: { name: string; before: [CellContent, string, string]; after: [CellContent, string, string] }[] = [
+    {
+      name: 'lines, English to Gujarati',
+      before: [{ lines: ['Magshar Vad', '7'] }, '30 - December - 2026 - Wednesday', ''],
+      after: [{ lines: ['માગશર વદ', '૭'] }, '૩૦ - ડિસેમ્બર - ૨૦૨૬ - બુધવાર', ''],
+    },
+    {
+      name: 'two tithis, Hindi to English',
+      before: [{ lines: ['मार्गशीर्ष शुक्ल', '१४-१५'] }, '२३ - दिसंबर', ''],
+      after: [{ lines: ['Magshar Sud', '14-15'] }, '23 - December', ''],
+    },
+    {
+      name: 'a picture, its texts in Hindi',
+      before: [{ picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } }, '20 - December', 'Ekadashi'],
+      after: [{ picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } }, '२० - दिसंबर', 'एकादशी'],
+    },
+  ];
+
+  it.each(cases)('redraws a block in place exactly as a new one would be drawn: $name', ({ before, after }) => {
+    const taps: string[] = [];
+    const block = buildCellBlock(document, ...before, () => taps.push('day'));
+    const picture = block.querySelector('img');
+    fillCellBlock(block, ...after);
+    expect(shape(block)).toEqual(shape(buildCellBlock(document, ...after, () => {})));
+    // The same block, still answering its tap; a picture that stays is the same element, not loaded again.
+    block.click();
+    expect(taps).toEqual(['day']);
+    if (picture) expect(block.querySelector('img')).toBe(picture);
   });
 });
 

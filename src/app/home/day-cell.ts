@@ -45,8 +45,7 @@ export function dayCellContent(day: CellDay, lang: LanguageCode, adhik: string):
 
 /**
  * Builds a cell's block: a button (a tap on it is consumed there, so the grid's own day tap does not run
- * as well) holding the picture or the lines. Its accessible name is its own content, so what it shows is
- * part of what it is called: the date, unseen, then the lines or the picture's text.
+ * as well) holding the picture or the lines, as `fillCellBlock` lays them out.
  * @param dateText the day's date in the display language, "30 - December - 2026 - Wednesday"
  * @param pictureText the picture's text alternative in the display language, "Ekadashi"
  */
@@ -56,10 +55,35 @@ export function buildCellBlock(
   const block = doc.createElement('button');
   block.type = 'button';
   block.className = 'day-cell';
+  fillCellBlock(block, content, dateText, pictureText);
+  block.addEventListener('click', (event) => {
+    event.stopPropagation();
+    event.preventDefault();
+    onTap();
+  });
+  return block;
+}
+
+/**
+ * Lays out a cell's block anew, keeping the block itself (and its tap): a language change redraws the
+ * cells through this, which is far cheaper than the grid rebuilding every cell. The accessible name is the
+ * block's own content, so what it shows is part of what it is called: the date, unseen, then the lines or
+ * the picture's text.
+ */
+export function fillCellBlock(block: HTMLElement, content: CellContent, dateText: string, pictureText: string): void {
+  const doc = block.ownerDocument;
+  // The same picture stays, so that it is not loaded and decoded again: only its texts change.
+  const shown = block.querySelector('img');
+  const shownDate = block.querySelector('.visually-hidden');
+  if ('picture' in content && shownDate && shown?.getAttribute('src') === content.picture.src) {
+    shownDate.textContent = `${dateText}: `;
+    shown.alt = pictureText;
+    return;
+  }
   const date = doc.createElement('span');
   date.className = 'visually-hidden';
   date.textContent = `${dateText}: `;
-  block.append(date);
+  const parts: Node[] = [date];
   if ('picture' in content) {
     const img = doc.createElement('img');
     img.src = content.picture.src;
@@ -67,23 +91,18 @@ export function buildCellBlock(
     img.width = 30;
     img.height = 30;
     img.className = content.picture.className;
-    block.append(img);
+    parts.push(img);
   } else {
     content.lines.forEach((text, i) => {
       // A space between the lines, or "Kartak Sud" and "5" would run together in the name.
-      if (i > 0) block.append(doc.createTextNode(' '));
+      if (i > 0) parts.push(doc.createTextNode(' '));
       const line = doc.createElement('span');
       line.className = 'day-cell-line';
       line.textContent = text;
-      block.append(line);
+      parts.push(line);
     });
   }
-  block.addEventListener('click', (event) => {
-    event.stopPropagation();
-    event.preventDefault();
-    onTap();
-  });
-  return block;
+  block.replaceChildren(...parts);
 }
 
 /**

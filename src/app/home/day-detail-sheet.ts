@@ -1,5 +1,5 @@
 import { Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { withAdhik } from '../core/locale-format';

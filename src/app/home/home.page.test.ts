@@ -3,7 +3,9 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, ToastController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { AnswerStore } from '../core/answer-store';
 import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ChosenPlace, Place } from '../core/chosen-place';
@@ -179,6 +181,27 @@ describe('HomePage', () => {
     expect(page.isNextMonth()).toBe(false);
     expect(page.selectedDateData()?.date).toBe('2026-12-30');
     http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
+  it.each([
+    ['the month is published once its times are in', 'month+times', true],
+    ['the month is published without times when the sunrise service fails', 'month+no times', true],
+    ['the month has arrived but its times have not', 'month', false],
+    ['the month request fails', 'month fails', true],
+    ['the month answer cannot be read', 'month unreadable', true],
+    ['nothing has arrived yet', 'nothing', false],
+  ] as const)('draws the grid once the first load is over: %s', async (_case, steps, drawn) => {
+    const { page, month, sunrise, http } = await setUp();
+    if (steps === 'month fails') month().flush('boom', { status: 500, statusText: 'Server Error' });
+    else if (steps === 'month unreadable') month().flush({ data: { data: 'none' } });
+    else if (steps !== 'nothing') {
+      month().flush(sampleMonth());
+      if (steps === 'month+times') sunrise('2026-12-30').flush(TIMES);
+      if (steps === 'month+no times') sunrise('2026-12-30').flush('down', { status: 503, statusText: 'Down' });
+    }
+    await flushed();
+    expect(page.isGridShown()).toBe(drawn);
+    http.match(() => true).forEach((r) => r.flush({ data: [] }));
   });
 
   it('shows the month and times kept on the device, marked offline, while the network fails', async () => {

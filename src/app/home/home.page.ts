@@ -1,5 +1,5 @@
 import {
-  Component, DestroyRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
+  Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
@@ -8,9 +8,15 @@ import {
 } from '@fullcalendar/core';
 import dayGridPlugin from '@fullcalendar/daygrid';
 import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
-import {
-  AlertController, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, MenuController, ToastController,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close, ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
@@ -35,7 +41,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
-import { buildCellBlock, dayCellContent, dayMarks, markHeadingEnglish, nameDayCell } from './day-cell';
+import { CellContent, buildCellBlock, dayCellContent, dayMarks, fillCellBlock, markHeadingEnglish, nameDayCell } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
@@ -81,6 +87,9 @@ export class HomePage implements OnInit {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly destroyRef = inject(DestroyRef);
   private readonly grid = viewChild(FullCalendarComponent);
+  private readonly gridElement = viewChild(FullCalendarComponent, { read: ElementRef });
+  /** The day each cell block on the grid shows ("YYYY-MM-DD" and its record), so that it can be redrawn in place. */
+  private readonly blockDays = new WeakMap<HTMLElement, [dayText: string, day: CalendarDay]>();
 
   /** The day list of the last month answer, as received. */
   readonly calendarData = signal<PanchangDay[]>([]);
@@ -106,13 +115,19 @@ export class HomePage implements OnInit {
   protected readonly placeName = computed(() => this.chosenPlace.place()?.name ?? '');
   /** True while the month shown is the copy kept on the device, the network having failed. */
   readonly isOffline = signal(false);
+  /**
+   * False until the first month is published or its load has failed. Drawn any earlier, the grid is drawn
+   * twice, empty and then with the month, and the first drawing holds up the answers that arrive meanwhile.
+   */
+  readonly isGridShown = signal(false);
 
   /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
   private readonly selectedMark = signal<string | null>(null);
   private readonly highlighted = signal<ReadonlySet<string>>(new Set());
   /** Update checks run one after the other, so that each reads the prompt flag the previous one wrote. */
   private versionChecks: Promise<void>;
-  private readonly initialDate: Date;
+  /** The month the grid opens on: the start, or the last reload if that came before the grid was drawn. */
+  private initialDate: Date;
   /** The place the shown month was asked for; a new choice loads the month again. */
   private reckonedPlace: Place | null;
 
@@ -203,31 +218,36 @@ export class HomePage implements OnInit {
     this.calendarData.set([]);
     this.calendarDateData.set([]);
     const closeLoading = this.loading.open();
+    // A load that ends without a month to publish still leaves the grid drawn, empty.
+    const endWithoutMonth = () => {
+      closeLoading();
+      this.isGridShown.set(true);
+    };
     const requested = localDateText(date);
     this.selectedDate.set(date);
     const place = this.chosenPlace.place();
     this.reckonedPlace = place;
     const fail = (error: unknown) => {
       this.log.error('Error fetching data:', error);
-      closeLoading();
+      endWithoutMonth();
     };
     try {
       this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested, ...placeMember(place) }, readPanchangMonth, (month, source) => {
         // A month asked for before another place was chosen must not stand under the new one.
-        if (this.reckonedPlace !== place) return closeLoading();
+        if (this.reckonedPlace !== place) return endWithoutMonth();
         this.isOffline.set(source === 'device');
-        this.receiveMonth(month, requested, closeLoading);
+        this.receiveMonth(month, requested, closeLoading, endWithoutMonth);
       }, fail);
     } catch {
-      closeLoading();
+      endWithoutMonth();
     }
   }
 
-  private receiveMonth(month: PanchangMonth, requested: string, closeLoading: () => void): void {
+  private receiveMonth(month: PanchangMonth, requested: string, closeLoading: () => void, endWithoutMonth: () => void): void {
     this.calendarData.set(month.data);
     const loaded = loadMonth(month, (name) => this.MonthName(name));
     if (!loaded) {
-      closeLoading();
+      endWithoutMonth();
       return;
     }
     this.currentmonths.set(loaded.currentmonths);
@@ -243,6 +263,7 @@ export class HomePage implements OnInit {
 
   /** Only while the requested day is in the present list: an answer for an earlier load finds nothing. */
   private publish(requested: string, times: SunriseSunset | null): void {
+    this.isGridShown.set(true);
     if (!findDay(this.calendarDateData(), requested)) return;
     if (times) this.calendarDateData.set(withTimes(this.calendarDateData(), requested, times)[0]);
     this.getSelected(requested);
@@ -266,19 +287,33 @@ export class HomePage implements OnInit {
 
   // ---- The grid
 
-  /** Draws every cell again, once the grid exists. */
+  /**
+   * Draws every day cell again in the display language, once the grid exists: each block on the grid is
+   * laid out anew where it stands, since the grid's own full redraw rebuilds every cell and row.
+   */
   reloadCalendar(): void {
-    this.grid()?.getApi()?.render();
+    const grid: HTMLElement | undefined = this.gridElement()?.nativeElement;
+    if (!grid) return;
+    for (const block of grid.querySelectorAll<HTMLElement>('.day-cell')) {
+      const shown = this.blockDays.get(block);
+      if (shown) fillCellBlock(block, ...this.cellTexts(...shown));
+    }
   }
 
   readonly renderEventContent = (arg: EventContentArg) => {
     const day = arg.event.extendedProps['day'] as CalendarDay;
     const dayText = arg.event.startStr.slice(0, 10);
-    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
-    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
-    const block = buildCellBlock(document, content, this.format.convertDate(dayText), pictureText, () => this.handleDateSelect(dayText));
+    const block = buildCellBlock(document, ...this.cellTexts(dayText, day), () => this.handleDateSelect(dayText));
+    this.blockDays.set(block, [dayText, day]);
     return { domNodes: [block] };
   };
+
+  /** What a day's cell block shows in the display language: its content, its date and its picture's text. */
+  private cellTexts(dayText: string, day: CalendarDay): [content: CellContent, dateText: string, pictureText: string] {
+    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
+    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
+    return [content, this.format.convertDate(dayText), pictureText];
+  }
 
   private readonly gridNow = () => this.clock.now();
 
@@ -390,8 +425,10 @@ export class HomePage implements OnInit {
   }
 
   private reload(): void {
-    this.grid()?.getApi()?.today();
     const now = this.clock.now();
+    const grid = this.grid()?.getApi();
+    if (grid) grid.today();
+    else this.initialDate = now;
     this.updateMonthNames(now);
     this.selectedDate.set(now);
     this.languageService.setSelectedDate(now);

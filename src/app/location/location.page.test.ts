@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { Router, provideRouter } from '@angular/router';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { readFileSync } from 'node:fs';
 import { ChosenPlace, PLACE_KEY, Place } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';

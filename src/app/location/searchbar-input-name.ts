@@ -1,5 +1,5 @@
 import { Directive, effect, inject, input } from '@angular/core';
-import { IonSearchbar } from '@ionic/angular';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 
 /**
  * Names a searchbar's inner input. Ionic names it "search text" in English whatever the language, and

@@ -1,5 +1,7 @@
 import { Component, computed, inject } from '@angular/core';
-import { IonIcon, IonItem, IonToggle } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
 import { displayLanguage } from '../core/language';

@@ -1,5 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonMenuToggle, ToastController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendarNumberOutline, shareSocialOutline } from 'ionicons/icons';
 import { DeviceLog } from '../core/device-log';

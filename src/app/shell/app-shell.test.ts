@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { Clock } from '../core/clock';
+import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageService } from '../core/language.service';
@@ -14,15 +15,19 @@ function setUp(kept?: string, unreadable: string[] = []) {
   if (kept) store.entries.set(LANGUAGE_KEY, kept);
   const resumed = new Subject<void>();
   const clock = { current: new Date(2026, 11, 30, 23, 50), now() { return this.current; } };
+  const idleTasks: (() => void)[] = [];
+  const reads: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: KeyValueStore, useValue: store },
       { provide: AppLifecycle, useValue: { resumed$: resumed } },
       { provide: Clock, useValue: clock },
+      { provide: WHEN_IDLE, useValue: (task: () => void) => idleTasks.push(task) },
       {
         provide: CATALOGUE_SOURCE,
         useValue: async (lang: string) => {
+          reads.push(lang);
           if (unreadable.includes(lang)) throw new Error('missing');
           return [JSON.stringify({ Tithi: `Tithi in ${lang}` })] as const;
         },
@@ -34,7 +39,7 @@ function setUp(kept?: string, unreadable: string[] = []) {
   const catalogue = TestBed.inject(TranslationCatalogue);
   let reloads = 0;
   languageService.reload$.subscribe(() => reloads++);
-  return { shell, store, resumed, clock, languageService, catalogue, reloads: () => reloads };
+  return { shell, store, resumed, clock, languageService, catalogue, reloads: () => reloads, idleTasks, reads };
 }
 
 describe('AppShell', () => {
@@ -53,6 +58,20 @@ describe('AppShell', () => {
     const { shell, catalogue } = setUp('gu', ['gu']);
     await shell.start();
     expect(catalogue.lookup('Tithi')).toBe('Tithi in en');
+  });
+
+  it('reads the other languages ahead once the browser is idle, so that a switch then reads nothing', async () => {
+    const { shell, catalogue, idleTasks, reads } = setUp('gu');
+    await shell.start();
+    expect(reads).toEqual(['gu']);
+    expect(idleTasks.length).toBe(1);
+    idleTasks[0]();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reads).toEqual(['gu', 'en', 'hi']);
+    expect(catalogue.language()).toBe('gu');
+    await shell.chooseLanguage('hi');
+    expect(catalogue.lookup('Tithi')).toBe('Tithi in hi');
+    expect(reads).toEqual(['gu', 'en', 'hi']);
   });
 
   it('switches the language service and the catalogue together and keeps the choice', async () => {

@@ -3,13 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
+import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { LANGUAGE_KEY, readKeptLanguage } from './start-reads';
 
-/** Where the user's language choice is kept between runs. */
-export const LANGUAGE_KEY = 'language';
+export { LANGUAGE_KEY } from './start-reads';
 
 /** The languages the menu offers, each named in its own script. */
 export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [
@@ -27,6 +28,7 @@ export class AppShell {
   private readonly clock = inject(Clock);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly whenIdle = inject(WHEN_IDLE);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
 
@@ -41,12 +43,16 @@ export class AppShell {
   /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
   async start(): Promise<void> {
     await this.chosenPlace.restore();
-    const kept = await this.store.get(LANGUAGE_KEY).catch(() => null);
-    const language = LANGUAGES.find((code) => code === kept) ?? 'en';
+    const language = await readKeptLanguage(this.store);
     if (language !== 'en') this.languageService.setLanguage(language);
     await this.translate.useLanguage(language);
     // A kept language whose file cannot be read must not leave the first screen without any text.
     if (this.translate.language() === null && language !== 'en') await this.translate.useLanguage('en');
+    // The other languages' files, read once the first screen leaves the browser a moment, so that the
+    // first switch to one of them does not wait on the network.
+    this.whenIdle(() => {
+      for (const other of LANGUAGES) if (other !== this.translate.language()) void this.translate.readAhead(other);
+    });
     this.lastActiveDate = localDateText(this.clock.now());
     this.lifecycle.resumed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onResume());
   }

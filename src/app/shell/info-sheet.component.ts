@@ -1,5 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
-import { IonIcon, IonModal } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { TranslationCatalogue } from '../core/translation-catalogue';

@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /**
  * Puts a screen's scrolling content in the tab order, for screens whose content holds no control: without

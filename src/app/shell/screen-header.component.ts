@@ -1,6 +1,9 @@
 import { Component, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 
 /** The header of every screen but home: the back picture, which always returns home, and the title. */

@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { ApiService } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';

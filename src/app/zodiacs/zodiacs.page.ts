@@ -1,5 +1,8 @@
 import { Component, inject } from '@angular/core';
-import { IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { KeyboardScroll } from '../shell/keyboard-scroll.directive';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
