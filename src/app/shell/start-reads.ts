@@ -21,8 +21,8 @@ export interface StartReads {
 
 /**
  * Begins, side by side, what the first screen needs before it can be drawn: the settings file, the kept
- * language's catalogue files and the home screen's code. One after the other, each waited on the one
- * before: the catalogue needs no setting, and the kept language is on the device.
+ * language's catalogue files and the home screen's code. None needs another: the catalogue needs no
+ * setting, and the kept language is on the device.
  */
 export function beginStartReads(
   store: Pick<KeyValueStore, 'get'> = new KeyValueStore(),
