@@ -249,8 +249,8 @@ describe('cache headers', () => {
 });
 
 describe('security headers', () => {
-  it('sends the page policy with the app and its files', async () => {
-    for (const url of ['/', '/home', '/main-D2PQONUR.js']) {
+  it('sends the page policy with the app, its pictures that can hold script, and its workers', async () => {
+    for (const url of ['/', '/home', '/svg/menu.svg', '/ngsw-worker.js', '/safety-worker.js']) {
       const res = await get(url);
       const policy = String(res.headers['content-security-policy']);
       for (const directive of ["script-src 'self'", "style-src 'self' 'unsafe-inline'", "img-src 'self' data:", "connect-src 'self'", "frame-ancestors 'none'", "object-src 'none'", "base-uri 'self'"]) {
@@ -262,6 +262,19 @@ describe('security headers', () => {
       expect(res.headers['referrer-policy'], url).toBe('no-referrer');
       expect(res.headers['x-frame-options'], url).toBe('DENY');
       expect(res.headers['strict-transport-security'], url).toBeUndefined();
+    }
+  });
+
+  it('sends the page rules with no file that cannot be a page, and keeps what every file needs', async () => {
+    for (const url of ['/main-D2PQONUR.js', '/styles-VESHFHPX.css', '/assets/i18n/gu.json', '/assets/images/moon/1.png', '/manifest.webmanifest']) {
+      const res = await get(url);
+      expect(res.statusCode, url).toBe(200);
+      for (const name of ['content-security-policy', 'x-frame-options', 'cross-origin-opener-policy', 'x-xss-protection']) {
+        expect(res.headers[name], `${url}: ${name}`).toBeUndefined();
+      }
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+      expect(res.headers['cross-origin-resource-policy'], url).toBe('same-origin');
+      expect(res.headers['referrer-policy'], url).toBe('no-referrer');
     }
   });
 

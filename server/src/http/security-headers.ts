@@ -41,7 +41,8 @@ export function contentSecurityPolicy(config: Pick<AppConfig, 'baseUrl' | 'sunri
 
 /**
  * Security headers of the app's pages and files: the policy above, no MIME sniffing, no referrer, no framing,
- * and the rest of helmet's set. Installed in the scope of the app's files only: @fastify/helmet builds its
+ * and the rest of helmet's set, the page rules on documents and workers only. Installed in the scope of the
+ * app's files only: @fastify/helmet builds its
  * headers anew on every request, which cost the API a third of its cached-month throughput, and the JSON
  * answers are read by fetch, where page rules (policy, framing, opener) mean nothing.
  * Left out on purpose: `upgrade-insecure-requests` (it would send a plain-HTTP deployment's own files to
@@ -54,6 +55,40 @@ export async function installPageSecurityHeaders(scope: FastifyInstance, config:
     xFrameOptions: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  scope.addHook('onSend', async (request, reply, payload) => {
+    if (!isDocument(request.url, reply.getHeader('content-type'))) {
+      for (const name of DOCUMENT_ONLY_HEADERS) reply.removeHeader(name);
+    }
+    return payload;
+  });
+}
+
+/**
+ * Headers that a browser reads from a document or a worker only. A script, style sheet, picture or JSON
+ * file ignores them, and the app's first load is some ninety such files: they would add about half a
+ * kilobyte to each. No sniffing, the resource policy and the referrer policy (a style sheet's own requests)
+ * stay on every file.
+ */
+const DOCUMENT_ONLY_HEADERS = [
+  'content-security-policy',
+  'cross-origin-opener-policy',
+  'origin-agent-cluster',
+  'x-dns-prefetch-control',
+  'x-download-options',
+  'x-frame-options',
+  'x-permitted-cross-domain-policies',
+  'x-xss-protection',
+];
+
+/**
+ * What a browser may run as a page or a worker: HTML, SVG (which can hold script when opened on its own),
+ * and the service worker's scripts, whose policy comes from their own answer.
+ * @example isDocument('/ngsw-worker.js', 'application/javascript') //=> true
+ */
+export function isDocument(url: string, contentType: unknown): boolean {
+  const type = String(contentType ?? '').toLowerCase();
+  if (/^(text\/html|image\/svg\+xml|application\/xhtml\+xml)\b/.test(type)) return true;
+  return /^\/[^?]*worker[^/?]*\.js(\?|$)/.test(url);
 }
 
 /** The one page header that matters for JSON: a browser must never take an answer for a script or a style. */
