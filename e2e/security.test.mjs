@@ -18,9 +18,14 @@ test('the production build holds no inline script and no event-handler attribute
   assert.doesNotMatch(html, /<[^>]*\son[a-z]+\s*=/i, 'an on… attribute, which the policy refuses');
 });
 
-test('the app starts under the content security policy and draws its screens with nothing refused', async () => {
+test('the app starts under the content security policy and draws its screens with nothing refused or missing', async () => {
   const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
   const refused = [];
+  // A file of our own that is not there (an icon asked by name and not registered, say) shows here.
+  const missing = [];
+  page.on('response', (r) => {
+    if (r.url().startsWith(env.url) && r.status() >= 400) missing.push(`${r.status()} ${new URL(r.url()).pathname}`);
+  });
   page.on('console', (m) => {
     if (/Content Security Policy|Refused to/i.test(m.text())) refused.push(`console: ${m.text().slice(0, 160)}`);
   });
@@ -38,6 +43,8 @@ test('the app starts under the content security policy and draws its screens wit
   // The day sheet and every other screen bring their own chunks, styles and pictures.
   await today.click();
   await page.locator('app-day-detail-sheet [data-fact="festival"] dd').filter({ hasText: /Nutan Varsh/ }).waitFor();
+  await page.locator('ion-menu').evaluate((menu) => menu.open());
+  await page.locator('ion-menu ion-item[data-route="about"]').waitFor();
   for (const screen of ['utsavo', 'fortnight', 'eclipse', 'festival', 'zodiacs', 'location', 'about']) {
     await page.goto(`${env.url}/${screen}`);
     await page.locator(`app-${screen} ion-title`).waitFor();
@@ -46,6 +53,7 @@ test('the app starts under the content security policy and draws its screens wit
   const styled = await page.evaluate(() => getComputedStyle(document.body).position);
   assert.equal(styled, 'fixed', "Ionic's style sheet applies");
   assert.deepEqual(refused, []);
+  assert.deepEqual(missing, []);
   assert.deepEqual(errors, []);
 
   // The watch above sees a refusal when there is one.
