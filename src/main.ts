@@ -3,7 +3,7 @@ import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { beginStartReads } from './app/shell/start-reads';
 
-const reads = beginStartReads();
+const reads = beginStartReads(() => import('./app/home/home.module'));
 Promise.all([reads.settings, reads.catalogue])
   .then(([settings, catalogue]) => bootstrapApplication(AppComponent, appConfig(settings, catalogue)))
   .catch((error: unknown) => {

@@ -29,7 +29,7 @@ describe('beginStartReads', () => {
     const catalogueReads: LanguageCode[] = [];
     let screenAsked = false;
     const firstScreen = () => ((screenAsked = true), new Promise(() => undefined));
-    const reads = beginStartReads(store, (lang) => (catalogueReads.push(lang), files.promise), () => settings.promise, firstScreen);
+    const reads = beginStartReads(firstScreen, store, (lang) => (catalogueReads.push(lang), files.promise), () => settings.promise);
     await settle();
     // The settings are still on their way, and the catalogue's read and the home screen's code have begun all the same.
     expect(catalogueReads).toEqual([language]);
@@ -49,7 +49,7 @@ describe('beginStartReads', () => {
     window.addEventListener('unhandledrejection', onUnhandled);
     try {
       const offline = () => Promise.reject(new Error('offline'));
-      const reads = beginStartReads(store, offline, () => new Promise(() => undefined), offline);
+      const reads = beginStartReads(offline, store, offline, () => new Promise(() => undefined));
       const early = await reads.catalogue;
       expect(early.language).toBe('en');
       await settle();

@@ -25,11 +25,11 @@ export interface StartReads {
  * setting, and the kept language is on the device.
  */
 export function beginStartReads(
+  // The router asks for the same module when it opens the home screen, and finds it loaded or on its way.
+  firstScreen: () => Promise<unknown>,
   store: Pick<KeyValueStore, 'get'> = new KeyValueStore(),
   readCatalogue: CatalogueSource = readCatalogueFiles,
   settings: () => Promise<AppSettings> = loadSettings,
-  // The router asks for the same module when it opens the home screen, and finds it loaded or on its way.
-  firstScreen: () => Promise<unknown> = () => import('../home/home.module'),
 ): StartReads {
   // A failure shows when the router asks for it.
   firstScreen().catch(() => undefined);
