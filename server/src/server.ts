@@ -17,11 +17,9 @@ async function main(): Promise<void> {
     throw err;
   }
 
-  // Everything shutdown closes, in this order: the HTTP server first (it stops taking connections and waits
-  // for the answers in flight), then what those answers use: a pool or store the routes call goes after it.
-  const toClose: { name: string; close: () => Promise<unknown> }[] = [{ name: 'HTTP server', close: () => app.close() }];
-
   let closing = false;
+  // Closing the app stops taking connections, waits for the answers in flight, then closes the worker pool
+  // they use (its onClose hook).
   const stop = async (signal: string) => {
     if (closing) {
       app.log.warn(`${signal} again: exiting without waiting`);
@@ -29,16 +27,13 @@ async function main(): Promise<void> {
     }
     closing = true;
     app.log.info(`${signal}: closing, letting open requests finish`);
-    let failed = false;
-    for (const { name, close } of toClose) {
-      try {
-        await close();
-      } catch (err) {
-        failed = true;
-        app.log.error({ err }, `closing the ${name} failed`);
-      }
+    try {
+      await app.close();
+    } catch (err) {
+      app.log.error({ err }, 'closing the HTTP server failed');
+      process.exit(1);
     }
-    process.exit(failed ? 1 : 0);
+    process.exit(0);
   };
   process.on('SIGINT', () => void stop('SIGINT'));
   process.on('SIGTERM', () => void stop('SIGTERM'));

@@ -529,7 +529,7 @@ describe('answers have the shapes of the shared samples', () => {
       const expected = shape(fixture(c.fixture));
       const actual = shape((await c.ask(app)).json());
       for (const [path, type] of expected) expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
-      // Eclipses carry two extra members (kind, peak) and days their details, which the app ignores.
+      // Eclipses carry extra members (kind, peak, countries) and days their details, which the app ignores.
       const added = /^\$\.data\.data\[\]\.details(\.|$)/;
       if (c.exact) expect([...actual.keys()].filter((k) => !added.test(k)).sort(), c.fixture).toEqual([...expected.keys()].sort());
     });

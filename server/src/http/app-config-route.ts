@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../settings/settings.js';
 import { cachedJson, sendCached } from './cached-json.js';
+import { NO_CACHE } from './cache-policy.js';
 
 /** The app's deployment settings, pointing it at this same server by relative addresses. */
 export interface AppConfig {
@@ -31,5 +32,5 @@ export function appConfig(settings: Settings): AppConfig {
 /** GET /assets/config.json, in place of any file of that name in the built app. */
 export function registerAppConfigRoute(app: FastifyInstance, settings: Settings): void {
   const answer = cachedJson(appConfig(settings));
-  app.get('/assets/config.json', (request, reply) => sendCached(request, reply, answer, 'no-cache'));
+  app.get('/assets/config.json', (request, reply) => sendCached(request, reply, answer, NO_CACHE));
 }

@@ -2,6 +2,8 @@
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Files that name the others or that a deployment replaces: always revalidated, so a new build shows at once. */
 export const NO_CACHE = 'no-cache';
+/** API answers that change only with the content they are computed from: a day, then asked again. */
+export const ONE_DAY = 'public, max-age=86400';
 /** Other files of the app (pictures, catalogues): five minutes, then revalidated by their ETag. */
 export const SHORT = 'public, max-age=300, must-revalidate';
 

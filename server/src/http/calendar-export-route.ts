@@ -6,11 +6,12 @@ import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
 import type { Observer } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
+import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
+import type { CachedJson } from './cached-json.js';
 import { ClientError } from './errors.js';
 import { LruCache } from './lru-cache.js';
-import { placeKey, readPlace } from './place.js';
-import { readDegrees, sunriseZone } from './sunrise-route.js';
+import { placeKey, readDegrees, readPlace, sunriseZone } from './place.js';
 
 export interface ExportQuery {
   year?: string;
@@ -47,6 +48,8 @@ export interface ExportSource {
 
 /** Years of festivals kept in memory, all places together; each is some 30 kB. */
 const FESTIVAL_YEARS = 64;
+/** Calendars as sent (by years, place and language), so that a repeated request is not written again. */
+const CALENDARS = 64;
 
 const show = (v: string) => JSON.stringify(v);
 
@@ -85,27 +88,32 @@ export function readExportQuery(q: ExportQuery, published: PublishedRange, curre
 /**
  * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
  * observances as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
- * in parallel, and the year's festivals kept per place; bad input is refused before anything is computed,
+ * in parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before anything is computed,
  * and a refused place (no sunrise) keeps nothing.
  */
 export function registerCalendarExportRoute(app: FastifyInstance, source: ExportSource): void {
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
+  const calendars = new LruCache<string, CachedJson>(CALENDARS);
   app.get<{ Querystring: ExportQuery }>('/api/calendar.ics', { schema: { querystring: querySchema } }, async (request, reply) => {
     const { years: asked, lang, place } = readExportQuery(request.query, source.published, source.currentYear());
     const at = place ?? source.observer;
-    const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${place ? placeKey(place) : 'home'}`, async () => {
-      const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
-      return { days: months.flat(), stamp: source.now() };
-    })));
-    const text = festivalCalendar(festivals.flatMap((one) => one.days), {
-      years: asked,
-      lang,
-      placeName: place ? `${place.latitude.toFixed(2)}, ${place.longitude.toFixed(2)}` : source.observerName,
-      uidDomain: source.uidDomain,
-      uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
-      stamp: festivals[0].stamp,
+    const where = place ? placeKey(place) : 'home';
+    const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}`, async () => {
+      const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
+        const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
+        return { days: months.flat(), stamp: source.now() };
+      })));
+      const text = festivalCalendar(festivals.flatMap((one) => one.days), {
+        years: asked,
+        lang,
+        placeName: place ? `${place.latitude.toFixed(2)}, ${place.longitude.toFixed(2)}` : source.observerName,
+        uidDomain: source.uidDomain,
+        uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
+        stamp: festivals[0].stamp,
+      });
+      return cachedBytes(Buffer.from(text, 'utf8'));
     });
     reply.header('content-disposition', `inline; filename="calendar-${asked.join('-')}-${lang}.ics"`);
-    return sendCached(request, reply, cachedBytes(Buffer.from(text, 'utf8')), 'public, max-age=86400', 'text/calendar; charset=utf-8');
+    return sendCached(request, reply, calendar, ONE_DAY, 'text/calendar; charset=utf-8');
   });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { LocalizedText } from '../content/localized.js';
 import { countryName } from '../eclipses/country-names.js';
 import { cachedJson, sendCached } from './cached-json.js';
+import { NO_CACHE } from './cache-policy.js';
 import type { CachedJson } from './cached-json.js';
 
 /** What the eclipse search gives for one eclipse (the members the answer uses). */
@@ -70,6 +71,6 @@ export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: s
 /** POST /api/grahanDay/getAll with a JSON object body (members ignored) → { data: GrahanDay[] } from this year on. */
 export function registerEclipseRoute(app: FastifyInstance, answers: EclipseAnswers, currentYear: () => number): void {
   app.post('/api/grahanDay/getAll', { schema: { body: { type: 'object' } } }, (request, reply) =>
-    sendCached(request, reply, answers.forYear(currentYear()), 'no-cache'),
+    sendCached(request, reply, answers.forYear(currentYear()), NO_CACHE),
   );
 }

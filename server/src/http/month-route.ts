@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Observer } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
+import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
 import { readRequestDate } from './calendar-dates.js';
@@ -38,6 +39,6 @@ export function registerMonthRoute(app: FastifyInstance, work: CalendarWork, obs
     const key = place === null ? `${year}-${month}` : `${year}-${month}@${placeKey(place)}`;
     const cached =
       cache.get(key) ?? (await cache.getOrComputeAsync(key, async () => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer), CLOSE]))));
-    return sendCached(request, reply, cached, 'public, max-age=86400');
+    return sendCached(request, reply, cached, ONE_DAY);
   });
 }

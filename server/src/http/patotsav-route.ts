@@ -3,6 +3,7 @@ import type { CalendarNames, Temple } from '../content/types.js';
 import { patotsavGroups } from '../content/patotsav.js';
 import type { DayFacts, Observer } from '../panchang/types.js';
 import { cachedJson, sendCached } from './cached-json.js';
+import { NO_CACHE } from './cache-policy.js';
 import type { CachedJson } from './cached-json.js';
 import { daysInMonth } from '../calendar/year-month.js';
 
@@ -36,5 +37,5 @@ export function patotsavAnswers(
 
 /** GET /api/patotsav/getAll → { data: PatotsavGroup[] } for the current year. */
 export function registerPatotsavRoute(app: FastifyInstance, answers: PatotsavAnswers, currentYear: () => number): void {
-  app.get('/api/patotsav/getAll', (request, reply) => sendCached(request, reply, answers.forYear(currentYear()), 'no-cache'));
+  app.get('/api/patotsav/getAll', (request, reply) => sendCached(request, reply, answers.forYear(currentYear()), NO_CACHE));
 }

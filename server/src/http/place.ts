@@ -40,3 +40,27 @@ export function readPlace(value: unknown, member = 'place'): Observer {
 
 /** The cache key part of a place read by {@link readPlace}, e.g. "51.51,-0.13,Europe/London". */
 export const placeKey = (place: Observer): string => `${place.latitude.toFixed(2)},${place.longitude.toFixed(2)},${place.timeZone}`;
+
+// The place as a query names it (the sunrise query, the calendar export, the nearest place).
+
+const NUMBER_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/**
+ * Decimal degrees from a query text, within ±limit: readDegrees("23.02", "lat", 90) → 23.02.
+ * @throws ClientError naming the member
+ */
+export function readDegrees(text: string, name: string, limit: number): number {
+  const v = NUMBER_RE.test(text.trim()) ? Number(text) : NaN;
+  if (!Number.isFinite(v) || Math.abs(v) > limit) {
+    throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${JSON.stringify(text)})`);
+  }
+  return v;
+}
+
+/** "IST" is the app's name for India's zone; other values must be IANA names that Intl knows. UTC when absent. */
+export function sunriseZone(text: string | undefined): string {
+  if (text === undefined || text === '') return 'UTC';
+  if (text === 'IST') return 'Asia/Kolkata';
+  if (!isTimeZone(text)) throw new ClientError(`timezone ${JSON.stringify(text)} is not a known time zone: send "IST" or an IANA name such as "Asia/Kolkata"`);
+  return text;
+}

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { PLACE_LANGUAGES } from '../places/place-search.js';
 import type { PlaceLanguage, PlaceSearch, PlaceSuggestion } from '../places/place-search.js';
+import { ONE_DAY } from './cache-policy.js';
 import { ClientError } from './errors.js';
-import { readDegrees } from './sunrise-route.js';
+import { readDegrees } from './place.js';
 
 /** Longest query accepted, in characters; the longest English name of the list has 37. */
 export const MAX_PLACE_QUERY = 100;
@@ -69,14 +70,14 @@ export function registerPlacesRoute(app: FastifyInstance, search: () => PlaceSea
     const { q, lang } = readPlacesQuery(request.query);
     const answer: { data: PlaceSuggestion[] } = { data: search().search(q, lang) };
     // The list changes only with a new server version; a day's caching spares the phone a request per keystroke.
-    return reply.header('cache-control', 'public, max-age=86400').send(answer);
+    return reply.header('cache-control', ONE_DAY).send(answer);
   });
   app.get<{ Querystring: NearestQuery }>('/api/places/nearest', { schema: { querystring: nearestSchema } }, (request, reply) => {
     const { latitude, longitude, lang } = readNearestQuery(request.query);
     const nearest = search().nearest(latitude, longitude, lang);
     if (!nearest) throw new ClientError('no place is listed, so none is nearest', 404);
     const answer: { data: PlaceSuggestion } = { data: nearest };
-    return reply.header('cache-control', 'public, max-age=86400').send(answer);
+    return reply.header('cache-control', ONE_DAY).send(answer);
   });
   const buildNow = () => {
     const started = Date.now();

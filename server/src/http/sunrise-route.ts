@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { Observer } from '../panchang/types.js';
 import { addDays } from '../panchang/zone.js';
-import { isTimeZone } from '../settings/settings.js';
 import { isCalendarDate } from './calendar-dates.js';
 import { ClientError } from './errors.js';
+import { ONE_DAY } from './cache-policy.js';
 import { LruCache } from './lru-cache.js';
+import { readDegrees, sunriseZone } from './place.js';
 
 export interface SunSource {
   /** The observer whose own place gets its elevation; other places are reckoned at sea level. */
@@ -41,28 +42,6 @@ const querySchema = {
   },
 } as const;
 
-const NUMBER_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/**
- * Decimal degrees from a query text, within ±limit: readDegrees("23.02", "lat", 90) → 23.02.
- * @throws ClientError naming the member
- */
-export function readDegrees(text: string, name: string, limit: number): number {
-  const v = NUMBER_RE.test(text.trim()) ? Number(text) : NaN;
-  if (!Number.isFinite(v) || Math.abs(v) > limit) {
-    throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${JSON.stringify(text)})`);
-  }
-  return v;
-}
-
-/** "IST" is the app's name for India's zone; other values must be IANA names that Intl knows. UTC when absent. */
-export function sunriseZone(text: string | undefined): string {
-  if (text === undefined || text === '') return 'UTC';
-  if (text === 'IST') return 'Asia/Kolkata';
-  if (!isTimeZone(text)) throw new ClientError(`timezone ${JSON.stringify(text)} is not a known time zone: send "IST" or an IANA name such as "Asia/Kolkata"`);
-  return text;
-}
-
 /** Pure: checks a sunrise query and lists the dates it asks for. */
 export function readSunriseQuery(q: SunriseQuery): { latitude: number; longitude: number; timeZone: string; dates: string[] } {
   const latitude = readDegrees(q.lat, 'lat', 90);
@@ -97,6 +76,6 @@ export function registerSunriseRoute(app: FastifyInstance, sun: SunSource): void
       return { date, ...times };
     });
     const answer: SunriseAnswer = { results, status: 'OK' };
-    return reply.header('cache-control', 'public, max-age=86400').send(answer);
+    return reply.header('cache-control', ONE_DAY).send(answer);
   });
 }

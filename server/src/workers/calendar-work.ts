@@ -50,7 +50,7 @@ export function valueOf(outcome: TaskOutcome): Uint8Array | FestivalDay[] {
 }
 
 /**
- * The work done on the event loop, as before there was a pool: for tests with a fake astronomy (which
+ * The work done on the event loop: for tests with a fake astronomy (which
  * cannot cross to another thread) and for `workers: 0`.
  */
 export function inThread(source: MonthSource): CalendarWork {
