@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { chooseLanguage, keepLanguage } from './screen-steps.mjs';
+import { chooseLanguage, failureLogged, indicatorGone, keepLanguage, openFromMenu } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
@@ -57,11 +57,6 @@ async function assertOpen(page, expected, message) {
   assert.deepEqual(await expanded(page), expected, message);
 }
 
-/** Waits until no loading indicator stands over the screen (one closed before it was shown stays hidden). */
-async function waitForLoaded(page) {
-  await page.waitForFunction(() => [...document.querySelectorAll('ion-loading')].every((l) => l.classList.contains('overlay-hidden')));
-}
-
 /** Taps a section's header and waits until it has turned and no section is still moving. */
 async function toggle(page, index) {
   const wasOpen = (await expanded(page))[index];
@@ -77,12 +72,10 @@ async function toggle(page, index) {
 async function reenter(page) {
   await screen(page).locator('button.back').click();
   await page.waitForURL('**/home');
-  await page.locator('app-home .menu-picture').click();
   const answered = page.waitForResponse('**/api/patotsav/getAll');
-  await page.locator('ion-menu ion-item[data-route="festival"]').click();
-  await page.waitForURL('**/festival');
+  await openFromMenu(page, 'festival');
   await answered;
-  await waitForLoaded(page);
+  await indicatorGone(page);
 }
 
 test('in Gujarati each country numbers its temples from ૧ with odd rows tinted, one section open at a time', async () => {
@@ -94,7 +87,7 @@ test('in Gujarati each country numbers its temples from ૧ with odd rows tinted
   await screen(page).locator('ion-title').filter({ hasText: 'પાટોત્સવ' }).waitFor();
   await page.locator('ion-loading').filter({ hasText: 'Please wait...' }).waitFor();
   release();
-  await waitForLoaded(page);
+  await indicatorGone(page);
 
   assert.deepEqual(await screen(page).locator('.band ion-col').allInnerTexts(), ['ક્રમ', 'મંદિર', 'તારીખ']);
   assert.deepEqual(await sections(page).locator('ion-item[slot="header"]').allInnerTexts(), ['ભારત', 'યુનાઇટેડ કિંગડમ']);
@@ -132,7 +125,7 @@ test('a language change redraws titles, countries and rows at once, without a ne
   const { page, errors } = await newPage(env.browser);
   const requests = await answerInTurn(page, [TWO_COUNTRIES]);
   await page.goto(`${env.app.url}/festival`);
-  await waitForLoaded(page);
+  await indicatorGone(page);
   await toggle(page, 0);
   assert.deepEqual(await sections(page).nth(0).locator('ion-row').nth(9).locator('ion-col').allInnerTexts(), ['10', 'Temple 10', 'Day 10']);
 
@@ -149,12 +142,10 @@ test('a language change redraws titles, countries and rows at once, without a ne
 
 test('a failed load leaves the screen empty at first, and later shows the list kept from before, marked offline', async () => {
   const { page, errors } = await newPage(env.browser);
-  const failureLogged = () => page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Error fetching data:') });
   const requests = await answerInTurn(page, [500, await sample('patotsav'), 503]);
-  let failure = failureLogged();
+  const log = failureLogged(page);
   await page.goto(`${env.app.url}/festival`);
-  await failure;
-  await waitForLoaded(page);
+  await log.settled();
   await page.waitForFunction(() => document.querySelector('app-festival .band ion-col')?.textContent === 'Order');
   assert.equal(await sections(page).count(), 0, 'only the header bar and the column band');
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, sample, useBuiltApp } from './harness.mjs';
-import { keepLanguage } from './screen-steps.mjs';
+import { keepLanguage, openMenu } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
@@ -37,11 +37,6 @@ async function reminderPage({ permission = true } = {}) {
   });
   await page.clock.install({ time: NOW });
   return { page, errors, monthBodies };
-}
-
-async function openMenu(page) {
-  await page.locator('app-home .menu-picture').click();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
 
 const status = (page) => page.locator('app-reminder-settings .reminder-status');

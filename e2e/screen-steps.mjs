@@ -13,10 +13,15 @@ export async function chooseLanguage(page, language) {
   await page.locator('ion-menu').evaluate((menu) => menu.close());
 }
 
-/** Opens a screen through the side menu of the home screen. */
-export async function openFromMenu(page, route) {
+/** Opens the side menu with the home screen's menu picture, as a user does, and waits until it is open. */
+export async function openMenu(page) {
   await page.locator('app-home .menu-picture').click();
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** Opens a screen through the side menu of the home screen. */
+export async function openFromMenu(page, route) {
+  await openMenu(page);
   await page.locator(`ion-menu ion-item[data-route="${route}"]`).click();
   await page.waitForURL(`**/${route}`);
 }
@@ -33,12 +38,17 @@ export function countRequests(page, path) {
 /** Resolves with the failure lines the app logged, once the first has come and no indicator covers the screen. */
 export function failureLogged(page) {
   const lines = [];
+  // Watched from now: the line may come before the caller asks for it.
+  let first;
+  const logged = new Promise((resolve) => (first = resolve));
   page.on('console', (message) => {
-    if (message.text().startsWith('Error fetching data:')) lines.push(message.text());
+    if (!message.text().startsWith('Error fetching data:')) return;
+    lines.push(message.text());
+    first();
   });
   return {
     async settled() {
-      await page.waitForEvent('console', { predicate: (m) => m.text().startsWith('Error fetching data:') });
+      await logged;
       await indicatorGone(page);
       return lines;
     },

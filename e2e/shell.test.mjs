@@ -1,17 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, useBuiltApp } from './harness.mjs';
+import { openMenu } from './screen-steps.mjs';
 
 const env = useBuiltApp();
 
 const menuTexts = (page) =>
   page.locator('ion-menu ion-item[data-route] ion-label').allInnerTexts();
-
-async function openMenu(page) {
-  await page.locator('app-home .menu-picture').click();
-  await page.locator('ion-menu').evaluate((menu) => menu.componentOnReady?.());
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-}
 
 test('the menu switches the language, and the choice outlives a reload', async () => {
   const { page, errors } = await newPage(env.browser);

@@ -12,9 +12,8 @@
 //     frame that shows every day cell and the header in it: the first switch (which reads
 //     the language's files) and later ones (files read already); target within 3 frames.
 import { fork } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { brotliCompressSync, constants as zlib } from 'node:zlib';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../e2e/chromium.mjs';
@@ -245,14 +244,11 @@ async function main() {
     console.log('\n(a) first load, bytes transferred (compressed as sent, headers included)');
     console.log(`    app ${kB(net.bytes)} in ${net.responses} responses, ${net.encoded} of them compressed | floor page ${kB(floorRun.network.bytes)} in ${floorRun.network.responses}`);
     console.log(`    by kind: ${byType}`);
-    // What the scripts and styles would weigh compressed ahead of time at brotli's best, for comparison.
+    // The bodies alone are the build's brotli copies, which the server sends; the rest of "as sent" is headers.
     const files = [...net.files.values()].filter((f) => typeof f === 'object');
-    const best = files.reduce((sum, f) => {
-      const body = readFileSync(join(root, 'dist', 'app', 'browser', f.path));
-      return sum + brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
-    }, 0);
+    const bodies = files.reduce((sum, f) => sum + statSync(join(root, 'dist', 'app', 'browser', `${f.path}.br`)).size, 0);
     const sent = files.reduce((sum, f) => sum + f.sent, 0);
-    console.log(`    its ${files.length} scripts and styles: ${kB(sent)} as sent, ${kB(best)} at brotli quality 11 (bodies alone)`);
+    console.log(`    its ${files.length} scripts and styles: ${kB(sent)} as sent, ${kB(bodies)} of them bodies (brotli 11, as the build compressed them)`);
     console.log(`    ratio app / 150 kB target = ${(net.bytes / 150_000).toFixed(2)}  (target <= 1)`);
 
     const appMs = median(app);

@@ -8,10 +8,11 @@ import { join } from 'node:path';
 import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
 import { loadSettings } from '../server/dist/settings/settings.js';
 import { launchBrowser, PHONE } from '../e2e/harness.mjs';
+import { indicatorGone, keepLanguage, openMenu } from '../e2e/screen-steps.mjs';
 import { root } from './setup.mjs';
 
 const OUT = join(root, 'docs', 'screenshots');
-const AT = new Date(process.env.SCREENSHOT_TIME ?? '2026-12-30T10:30:00+05:30');
+const AT = new Date('2026-12-30T10:30:00+05:30');
 const TODAY = '2026-12-30';
 
 /** What to draw: a name, the screen's route, and what to do on it before the picture is taken. */
@@ -27,8 +28,7 @@ const SHOTS = [
   },
   { name: 'menu', route: 'home', ready: async (page) => {
     await page.locator(`app-home td[data-date="${TODAY}"] .day-cell`).waitFor();
-    await page.locator('app-home .menu-picture').click();
-    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await openMenu(page);
   } },
   { name: 'festivities', route: 'utsavo', ready: (page) => page.locator('app-utsavo ion-card.day').first().waitFor() },
   { name: 'choghadiya', route: 'fortnight', ready: (page) => page.locator('app-fortnight table.choghadiya').waitFor() },
@@ -61,11 +61,11 @@ try {
       page.on('pageerror', (error) => problems.push(error.message));
       page.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
       await page.clock.setFixedTime(AT);
-      await page.addInitScript((code) => localStorage.setItem('CapacitorStorage.language', code), language);
+      await keepLanguage(page, language);
       await page.goto(`${url}/${shot.route}`);
       await shot.ready(page);
       // Let overlays finish their entrance and the loading indicator leave.
-      await page.waitForFunction(() => !document.querySelector('ion-loading:not(.overlay-hidden)'));
+      await indicatorGone(page);
       await page.waitForTimeout(600);
       const file = join(OUT, `${shot.name}-${language}.png`);
       // A palette keeps the pictures small enough to live in the repository.
