@@ -205,3 +205,20 @@ export function fillIn(template: string, mark: string, value: string): string {
 export function withAdhik(name: string, isAdhik: boolean | undefined, template: string): string {
   return isAdhik && name ? fillIn(template, 'month', name) : name;
 }
+
+/** What a text made of catalogue names takes from the catalogue, in the display language. */
+export interface CatalogueTexts {
+  lookup(key: string | null | undefined): string;
+  lookupLunarMonth(name: string | null | undefined): string;
+}
+
+/** A lunar month's catalogue text, with the adhik mark for an adhik month: "Jeth", "Adhik Jeth". */
+export function lunarMonthText(texts: CatalogueTexts, name: string | null | undefined, isAdhik: boolean | undefined): string {
+  return withAdhik(texts.lookupLunarMonth(name), isAdhik, texts.lookup('adhikMonth'));
+}
+
+/** A day's tithi, or its two tithis: "Pancham", "Dasham - Ekadashi". */
+export function tithiText(texts: Pick<CatalogueTexts, 'lookup'>, tithi: string | null | undefined, tithi1: string | null | undefined): string {
+  const first = texts.lookup(tithi);
+  return tithi1 ? `${first} - ${texts.lookup(tithi1)}` : first;
+}

@@ -42,11 +42,11 @@ export class DeviceNotifier extends ReminderNotifier {
   });
 
   async permission(): Promise<NoticePermission> {
-    return devicePermission((await LocalNotifications.checkPermissions()).display);
+    return noticePermission((await LocalNotifications.checkPermissions()).display);
   }
 
   async requestPermission(): Promise<NoticePermission> {
-    return devicePermission((await LocalNotifications.requestPermissions()).display);
+    return noticePermission((await LocalNotifications.requestPermissions()).display);
   }
 
   async replace(notices: readonly TimedNotice[]): Promise<void> {
@@ -79,7 +79,8 @@ export class DeviceNotifier extends ReminderNotifier {
   }
 }
 
-function devicePermission(state: string): NoticePermission {
+/** A device's or a browser's permission state, as the reminders read it. */
+function noticePermission(state: string): NoticePermission {
   return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 }
 
@@ -104,13 +105,13 @@ export class WebNotifier extends ReminderNotifier {
 
   async permission(): Promise<NoticePermission> {
     if (typeof Notification === 'undefined') return 'unsupported';
-    return webPermission(Notification.permission);
+    return noticePermission(Notification.permission);
   }
 
   async requestPermission(): Promise<NoticePermission> {
     if (typeof Notification === 'undefined') return 'unsupported';
-    if (Notification.permission !== 'default') return webPermission(Notification.permission);
-    return webPermission(await Notification.requestPermission());
+    if (Notification.permission !== 'default') return noticePermission(Notification.permission);
+    return noticePermission(await Notification.requestPermission());
   }
 
   async replace(notices: readonly TimedNotice[]): Promise<void> {
@@ -145,10 +146,6 @@ export class WebNotifier extends ReminderNotifier {
     this.arm();
     if (due.length) this.shown.next();
   }
-}
-
-function webPermission(state: NotificationPermission): NoticePermission {
-  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
 }
 
 /** Phone browsers refuse `new Notification` and show notifications only through a service worker. */

@@ -3,7 +3,7 @@ import { WallClock } from './locale-format';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Throws a RangeError for a zone Intl does not know. */
-function zoneFormat(zone: string): Intl.DateTimeFormat {
+export function zoneFormat(zone: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en-US', {
     timeZone: zone,
     hourCycle: 'h23',
@@ -11,7 +11,8 @@ function zoneFormat(zone: string): Intl.DateTimeFormat {
   });
 }
 
-function fields(format: Intl.DateTimeFormat, ms: number): number[] {
+/** Year, month (1-12), day, hour, minute and second that `format`'s zone reads at an instant. */
+export function fields(format: Intl.DateTimeFormat, ms: number): number[] {
   const parts = format.formatToParts(new Date(ms));
   const field = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value);
   return [field('year'), field('month'), field('day'), field('hour'), field('minute'), field('second')];

@@ -1,8 +1,10 @@
 import { Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
-import { withAdhik } from '../core/locale-format';
+import { lunarMonthText, tithiText } from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
@@ -45,14 +47,16 @@ export class DayDetailSheet {
     return detailRows(day?.details, day?.date ?? '', displayLanguage(this.languageService.getLanguage()), this.translate);
   });
 
+  constructor() {
+    addIcons({ close });
+  }
+
   protected month(day: CalendarDay | null): string {
-    const month = withAdhik(this.translate.lookupLunarMonth(day?.lunar_month_full_name), day?.isAdhikMonth, this.translate.lookup('adhikMonth'));
-    return `${month} ${this.translate.lookup(day?.paksha)}`;
+    return `${lunarMonthText(this.translate, day?.lunar_month_full_name, day?.isAdhikMonth)} ${this.translate.lookup(day?.paksha)}`;
   }
 
   protected tithi(day: CalendarDay | null): string {
-    const first = this.translate.lookup(day?.tithi);
-    return day?.tithi1 ? `${first} - ${this.translate.lookup(day.tithi1)}` : first;
+    return tithiText(this.translate, day?.tithi, day?.tithi1);
   }
 
   protected season(day: CalendarDay | null): string {

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { close, ellipsisHorizontal } from 'ionicons/icons';
+import { ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
 import { ChoghadiyaCategory } from '../core/choghadiya';
 import { ChosenPlace, Place } from '../core/chosen-place';
@@ -30,7 +30,7 @@ import { KeyValueStore } from '../core/key-value-store';
 import { LanguageService } from '../core/language.service';
 import { displayLanguage } from '../core/language';
 import { LoadingIndicator } from '../core/loading-indicator';
-import { englishDays, readCalendarDate, withAdhik } from '../core/locale-format';
+import { convertDay, lunarMonthText, readCalendarDate, tithiText } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
@@ -182,7 +182,7 @@ export class HomePage implements OnInit {
   protected readonly canDismiss = async () => !this.isModalOpen();
 
   constructor() {
-    addIcons({ close, ellipsisHorizontal });
+    addIcons({ ellipsisHorizontal });
     this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
     this.reckonedPlace = this.chosenPlace.place();
     const now = this.clock.now();
@@ -318,9 +318,7 @@ export class HomePage implements OnInit {
   private readonly gridNow = () => this.clock.now();
 
   readonly handleDateClick = (arg: DateClickArg) => {
-    const day = arg.dateStr.slice(0, 10);
-    this.selectedDate.set(day);
-    this.handleDateSelect(day);
+    this.handleDateSelect(arg.dateStr.slice(0, 10));
   };
 
   /** A selection of several days selects its first. */
@@ -362,8 +360,7 @@ export class HomePage implements OnInit {
   }
 
   getChoghadiya(day: CalendarDay): void {
-    const date = readCalendarDate(day.date);
-    const weekday = date ? englishDays[date.weekday] : '';
+    const weekday = convertDay(day.date, 'en');
     // Sunrise and sunset are clock times of the place reckoned for, so "now" is read on its clock too.
     const now = observerNow(this.clock.now(), reckoning(this.settings, this.chosenPlace.place()).timeZone);
     try {
@@ -457,13 +454,12 @@ export class HomePage implements OnInit {
 
   protected lunarDate(day: CalendarDay | null): string {
     if (!day) return '';
-    const tithi = this.translate.lookup(day.tithi) + (day.tithi1 ? ` - ${this.translate.lookup(day.tithi1)}` : '');
+    const tithi = tithiText(this.translate, day.tithi, day.tithi1);
     return `${this.lunarMonthName(day.lunar_month_full_name, day.isAdhikMonth)} ${this.translate.lookup(day.paksha)}, ${tithi}`;
   }
 
-  /** A lunar month's catalogue text, with the adhik mark for an adhik month. */
   protected lunarMonthName(name: string | null | undefined, isAdhik: boolean | undefined): string {
-    return withAdhik(this.translate.lookupLunarMonth(name), isAdhik, this.translate.lookup('adhikMonth'));
+    return lunarMonthText(this.translate, name, isAdhik);
   }
 
   // ---- Update check

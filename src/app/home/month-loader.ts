@@ -41,7 +41,6 @@ export interface LunarMonthEntry {
 
 /** What one month answer gives the home screen. */
 export interface LoadedMonth {
-  calendarData: PanchangDay[];
   calendarDateData: CalendarDay[];
   /** The month's lunar month names, the one of its first day first. */
   currentmonths: string[];
@@ -120,7 +119,6 @@ export function loadMonth(month: PanchangMonth, monthName: (name: string | undef
   if (!first) return null;
   const currentmonths = orderLunarMonths(month.months, first.vikramSamvatMonth);
   return {
-    calendarData: month.data,
     calendarDateData: month.data.map((day) => toCalendarDay(day, monthName)),
     currentmonths,
     lunarMonths: markAdhikMonths(currentmonths, month.data),

@@ -1,5 +1,7 @@
 import { LanguageCode } from '../core/language';
-import { convertDate, convertDay, convertToGujaratiNumerals, getEvent, getTithiNumber, withAdhik } from '../core/locale-format';
+import {
+  CatalogueTexts, convertDate, convertDay, convertToGujaratiNumerals, getEvent, getTithiNumber, lunarMonthText,
+} from '../core/locale-format';
 import { LocalizedText, isPresent } from '../core/localized-text';
 import { PanchangDay } from '../core/panchang-day';
 
@@ -68,12 +70,6 @@ export function utsavLists(days: readonly PanchangDay[]): UtsavLists {
   return lists;
 }
 
-/** What the screen takes from the catalogue. */
-export interface Texts {
-  lookup(key: string | null | undefined): string;
-  lookupLunarMonth(name: string | null | undefined): string;
-}
-
 /** The band's start: "5 - 3 - 2020 | Thursday", native digits in Gujarati and Hindi; "" for an unreadable date. */
 export function utsavBandStart(day: UtsavDay, lang: LanguageCode): string {
   const date = convertDate(day.gregorianDate, lang, 'list');
@@ -84,10 +80,10 @@ export function utsavBandStart(day: UtsavDay, lang: LanguageCode): string {
  * The band's end: "Vikrama Samvat 2083, Kartak Sud 5"; a day of two tithis ends "5-6", a day of an adhik month
  * reads "Adhik Jeth Sud 5". Members the day lacks leave no gap or stray comma behind.
  */
-export function utsavBandEnd(day: UtsavDay, lang: LanguageCode, texts: Texts): string {
+export function utsavBandEnd(day: UtsavDay, lang: LanguageCode, texts: CatalogueTexts): string {
   const words = (...pieces: string[]) => pieces.filter((piece) => piece !== '').join(' ');
   const era = words(texts.lookup('Vikrama sanvat'), convertToGujaratiNumerals(day.samvat, lang));
-  const month = withAdhik(texts.lookupLunarMonth(day.month), day.isAdhikMonth, texts.lookup('adhikMonth'));
+  const month = lunarMonthText(texts, day.month, day.isAdhikMonth);
   const lunar = words(month, texts.lookup(day.paksha), getTithiNumber(day.tithi, lang, 'festivities'));
   return lunar ? `${era}, ${lunar}` : era;
 }
@@ -114,7 +110,7 @@ function whenPresent(text: LocalizedText | undefined, lang: LanguageCode): strin
   return isPresent(text) ? getEvent(text, lang) : '';
 }
 
-export function utsavCard(day: UtsavDay, lang: LanguageCode, texts: Texts): UtsavCard {
+export function utsavCard(day: UtsavDay, lang: LanguageCode, texts: CatalogueTexts): UtsavCard {
   return {
     date: day.gregorianDate.slice(0, 10),
     bandStart: utsavBandStart(day, lang),
