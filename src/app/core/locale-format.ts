@@ -171,16 +171,22 @@ function textOf(record: Partial<LocalizedText> | null | undefined, lang: Languag
 }
 
 /**
- * The language's text split at every "* -" into trimmed, non-empty pieces joined by "<br>".
- * The result is rich text: show it sanitised.
- * @example getEvent({ english: 'Diwali* -Chopda Pujan', ... }, 'en') //=> 'Diwali<br>Chopda Pujan'
+ * The language's text split at every "* -" into trimmed, non-empty pieces: the day's observances.
+ * @example eventParts({ english: 'Diwali* -Chopda Pujan', ... }, 'en') //=> ['Diwali', 'Chopda Pujan']
  */
-export function getEvent(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
+export function eventParts(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string[] {
   return textOf(record, lang)
     .split('* -')
     .map((piece) => piece.trim())
-    .filter((piece) => piece !== '')
-    .join('<br>');
+    .filter((piece) => piece !== '');
+}
+
+/**
+ * The pieces of {@link eventParts} joined by "<br>". The result is rich text: show it sanitised.
+ * @example getEvent({ english: 'Diwali* -Chopda Pujan', ... }, 'en') //=> 'Diwali<br>Chopda Pujan'
+ */
+export function getEvent(record: Partial<LocalizedText> | null | undefined, lang: LanguageCode): string {
+  return eventParts(record, lang).join('<br>');
 }
 
 /** The language's text exactly as stored. */
@@ -196,6 +202,33 @@ export function getText(record: Partial<LocalizedText> | null | undefined, lang:
 export function fillIn(template: string, mark: string, value: string): string {
   const at = `{${mark}}`;
   return template.includes(at) ? template.replace(at, value) : value;
+}
+
+/** The parts of the day by their first hour; each has the catalogue's form of a clock time in it. */
+const DAY_PARTS: readonly [fromHour: number, key: string][] = [
+  [20, 'clock.night'], [16, 'clock.evening'], [12, 'clock.afternoon'], [4, 'clock.morning'], [0, 'clock.lateNight'],
+];
+
+/**
+ * A clock time in the language: 12-hour, in its digits, with the catalogue's AM/PM or part of the day.
+ * @example clockTime({ date: '2026-12-30', hour: 12, minute: 37 }, 'en', texts) //=> '12:37 PM'
+ * @example clockTime({ date: '2026-12-31', hour: 2, minute: 5 }, 'gu', texts) //=> 'રાત્રે ૨:૦૫'
+ */
+export function clockTime(wall: WallClock, lang: LanguageCode, texts: Pick<CatalogueTexts, 'lookup'>): string {
+  const time = `${convertToGujaratiNumerals(String(wall.hour % 12 || 12), lang)}:${convertToGujaratiNumerals(String(wall.minute).padStart(2, '0'), lang)}`;
+  const [, key] = DAY_PARTS.find(([from]) => wall.hour >= from)!;
+  return fillIn(texts.lookup(key), 'time', time);
+}
+
+/**
+ * The day and month of a "YYYY-MM-DD" date in the language and its digits; "" for an unreadable date.
+ * @example dayAndMonth('2026-12-31', 'gu') //=> '૩૧ ડિસેમ્બર'
+ */
+export function dayAndMonth(date: string, lang: LanguageCode): string {
+  const d = readCalendarDate(date);
+  if (!d) return '';
+  const months = lang === 'gu' ? gujaratiMonths : lang === 'hi' ? hindiMonths : englishMonths;
+  return `${convertToGujaratiNumerals(d.day, lang)} ${months[d.month - 1]}`;
 }
 
 /**

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { joinCatalogueFiles, parseCatalogueFile } from '../core/catalogue-file';
 import { LanguageCode } from '../core/language';
 import { readPanchangMonth } from '../core/panchang-day';
-import { DetailLine, Texts, clockTime, detailRows, untilLabel } from './day-details';
+import { clockTime } from '../core/locale-format';
+import { DetailLine, Texts, detailRows, untilLabel } from './day-details';
 
 /** The shipped catalogue of a language, base and additions. */
 function textsIn(lang: LanguageCode): Texts {

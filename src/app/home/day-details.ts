@@ -1,7 +1,5 @@
 import { LanguageCode } from '../core/language';
-import {
-  WallClock, convertToGujaratiNumerals, englishMonths, fillIn, gujaratiMonths, hindiMonths, readCalendarDate, readWallClock,
-} from '../core/locale-format';
+import { clockTime, dayAndMonth, fillIn, readWallClock } from '../core/locale-format';
 import { DayDetails, Instant, NamedEnd, Span, TithiEnd } from '../core/panchang-day';
 
 /** What the block takes from the catalogue. */
@@ -9,28 +7,8 @@ export interface Texts {
   lookup(key: string | null | undefined): string;
 }
 
-/** The parts of the day by their first hour; each has the catalogue's form of a clock time in it. */
-const DAY_PARTS: readonly [fromHour: number, key: string][] = [
-  [20, 'clock.night'], [16, 'clock.evening'], [12, 'clock.afternoon'], [4, 'clock.morning'], [0, 'clock.lateNight'],
-];
-
 /** Full-moon and new-moon tithis name their fortnight themselves. */
 const WITHOUT_PAKSHA = new Set(['Purnima', 'Amavasya']);
-
-function digits(text: string, lang: LanguageCode): string {
-  return convertToGujaratiNumerals(text, lang);
-}
-
-/**
- * A clock time in the language: 12-hour, in its digits, with the catalogue's AM/PM or part of the day.
- * @example clockTime({ date: '2026-12-30', hour: 12, minute: 37 }, 'en', texts) //=> '12:37 PM'
- * @example clockTime({ date: '2026-12-31', hour: 2, minute: 5 }, 'gu', texts) //=> 'રાત્રે ૨:૦૫'
- */
-export function clockTime(wall: WallClock, lang: LanguageCode, texts: Texts): string {
-  const time = `${digits(String(wall.hour % 12 || 12), lang)}:${digits(String(wall.minute).padStart(2, '0'), lang)}`;
-  const [, key] = DAY_PARTS.find(([from]) => wall.hour >= from)!;
-  return fillIn(texts.lookup(key), 'time', time);
-}
 
 /**
  * When an instant falls, on the wall clock its text was written in: the time alone on the day's own civil
@@ -40,10 +18,7 @@ export function instantLabel(instant: Instant | null | undefined, dayDate: strin
   const wall = readWallClock(instant);
   if (!wall) return '';
   const time = clockTime(wall, lang, texts);
-  if (wall.date === dayDate.slice(0, 10)) return time;
-  const date = readCalendarDate(wall.date)!;
-  const months = lang === 'gu' ? gujaratiMonths : lang === 'hi' ? hindiMonths : englishMonths;
-  return `${digits(String(date.day), lang)} ${months[date.month - 1]}, ${time}`;
+  return wall.date === dayDate.slice(0, 10) ? time : `${dayAndMonth(wall.date, lang)}, ${time}`;
 }
 
 /** "until 12:37 PM", "until 31 December, 2:05 AM"; "" when the end is not known. */

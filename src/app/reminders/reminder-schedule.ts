@@ -1,6 +1,6 @@
 import { LanguageCode } from '../core/language';
 import {
-  convertDay, convertToGujaratiNumerals, englishMonths, gujaratiMonths, hindiMonths, readCalendarDate,
+  convertDay, dayAndMonth, eventParts, readCalendarDate,
 } from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
 import { PanchangDay } from '../core/panchang-day';
@@ -48,24 +48,19 @@ export interface ReminderTexts {
   lookup(key: string | null | undefined): string;
 }
 
-const MONTHS: Record<LanguageCode, readonly string[]> = { en: englishMonths, gu: gujaratiMonths, hi: hindiMonths };
-
 function tithis(day: PanchangDay | undefined): string[] {
   return day?.tithi ? day.tithi.split('-').map((t) => t.trim()) : [];
 }
 
-/** The observances of a day in the display language: its festival texts, split at "* -". */
+/** The observances of a day in the display language. */
 function eventNames(day: PanchangDay, language: LanguageCode): string[] {
-  if (!isPresent(day.event)) return [];
-  const text = (language === 'gu' ? day.event?.gujarati : language === 'hi' ? day.event?.hindi : day.event?.english) ?? '';
-  return text.split('* -').map((piece) => piece.trim()).filter((piece) => piece !== '');
+  return isPresent(day.event) ? eventParts(day.event, language) : [];
 }
 
 /** "Sunday 20 December" of a "YYYY-MM-DD" date, in the language and its digits. */
 export function weekdayAndDate(day: string, language: LanguageCode): string {
-  const date = readCalendarDate(day);
-  if (!date) return '';
-  return `${convertDay(day, language)} ${convertToGujaratiNumerals(date.day, language)} ${MONTHS[language][date.month - 1]}`;
+  const date = dayAndMonth(day, language);
+  return date && `${convertDay(day, language)} ${date}`;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { LanguageCode } from '../core/language';
-import { convertToGujaratiNumerals, fillIn } from '../core/locale-format';
+import { clockTime, convertToGujaratiNumerals, fillIn } from '../core/locale-format';
 import { wallTime } from '../core/zoned-time';
-import { clockTime } from '../home/day-details';
 import { ReminderTexts, weekdayAndDate } from './reminder-schedule';
 
 /** Where the reminders stand, as the menu tells it. */
