@@ -57,7 +57,7 @@ test('a missing settings file says so on screen instead of a blank page', async 
   await page.context().close();
 });
 
-test('an entry tapped while the menu is still sliding in opens its screen and the menu closes', async () => {
+test('an entry tapped while the menu is still sliding in does its work and the menu closes', async () => {
   const { page, errors } = await newPage(env.browser);
   await page.goto(env.app.url);
   await page.locator('app-home td[data-date] .day-cell').first().waitFor();
@@ -70,6 +70,11 @@ test('an entry tapped while the menu is still sliding in opens its screen and th
   await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
   await page.locator('app-zodiacs button.back').click({ timeout: 5000 });
   await page.waitForURL('**/home');
+  // The same for an entry that opens no screen.
+  await page.locator('app-home .menu-picture').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await page.locator('ion-menu .share-app').dispatchEvent('click');
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'));
   assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -54,7 +54,7 @@ import { closeAfterTap } from './shell/side-menu';
               }
             </ion-list>
             <ion-list lines="none" class="menu-extras">
-              <app-share-entries />
+              <app-share-entries (tapped)="closeMenu()" />
               <app-reminder-settings />
             </ion-list>
             <div class="language-choice">
@@ -103,6 +103,10 @@ export class AppComponent {
   protected open(route: string): void {
     if (route === 'home') this.shell.goHome();
     void this.router.navigate([route]);
+    this.closeMenu();
+  }
+
+  protected closeMenu(): void {
     closeAfterTap(this.menu().nativeElement);
   }
 
