@@ -16,10 +16,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
+import { ShortToast } from '../core/short-toast';
 import { ChoghadiyaCategory } from '../core/choghadiya';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
@@ -76,7 +76,7 @@ export class HomePage implements OnInit {
   private readonly loading = inject(LoadingIndicator);
   readonly languageService = inject(LanguageService);
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(ShortToast);
   protected readonly format = inject(LocaleFormatService);
   private readonly clock = inject(Clock);
   private readonly log = inject(DeviceLog);
@@ -444,12 +444,7 @@ export class HomePage implements OnInit {
   }
 
   showToast(key: string): void {
-    this.translate.lookupWhenLoaded(key, (message) => {
-      void this.toasts
-        .create({ message, duration: 3000, position: 'bottom', cssClass: 'home-toast' })
-        .then((toast) => toast.present())
-        .catch((error: unknown) => this.log.error('The toast could not be shown:', error));
-    });
+    this.toast.show(key, 3000, 'home-toast');
   }
 
   protected lunarDate(day: CalendarDay | null): string {

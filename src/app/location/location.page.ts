@@ -7,10 +7,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { homeOutline, locateOutline } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
+import { ShortToast } from '../core/short-toast';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { DevicePosition } from '../core/device-position';
@@ -47,7 +47,7 @@ export class LocationPage implements OnInit {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly position = inject(DevicePosition);
   private readonly loading = inject(LoadingIndicator);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = inject(ShortToast);
   private readonly log = inject(DeviceLog);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -147,11 +147,6 @@ export class LocationPage implements OnInit {
   }
 
   private showToast(key: string): void {
-    this.translate.lookupWhenLoaded(key, (message) => {
-      void this.toasts
-        .create({ message, duration: 4000, position: 'bottom', cssClass: 'location-toast' })
-        .then((toast) => toast.present())
-        .catch((error: unknown) => this.log.error('The toast could not be shown:', error));
-    });
+    this.toast.show(key, 4000, 'location-toast');
   }
 }

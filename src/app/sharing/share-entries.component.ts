@@ -2,10 +2,9 @@ import { Component, inject, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { calendarNumberOutline, shareSocialOutline } from 'ionicons/icons';
-import { DeviceLog } from '../core/device-log';
+import { ShortToast } from '../core/short-toast';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { Sharing } from './sharing';
 
@@ -27,8 +26,7 @@ import { Sharing } from './sharing';
 export class ShareEntriesComponent {
   protected readonly translate = inject(TranslationCatalogue);
   private readonly sharing = inject(Sharing);
-  private readonly toasts = inject(ToastController);
-  private readonly log = inject(DeviceLog);
+  private readonly toast = inject(ShortToast);
   readonly tapped = output<void>();
 
   constructor() {
@@ -43,15 +41,6 @@ export class ShareEntriesComponent {
   protected async shareApp(): Promise<void> {
     this.tapped.emit();
     const outcome = await this.sharing.shareApp();
-    if (outcome === 'copied' || outcome === 'failed') await this.toast(`sharing.${outcome}`);
-  }
-
-  private async toast(key: string): Promise<void> {
-    try {
-      const toast = await this.toasts.create({ message: this.translate.lookup(key), duration: 3000, position: 'bottom' });
-      await toast.present();
-    } catch (error) {
-      this.log.error('The toast could not be shown:', error);
-    }
+    if (outcome === 'copied' || outcome === 'failed') this.toast.show(`sharing.${outcome}`, 3000);
   }
 }
