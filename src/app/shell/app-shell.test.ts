@@ -8,7 +8,8 @@ import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageService } from '../core/language.service';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
-import { AppShell, LANGUAGE_KEY } from './app-shell';
+import { AppShell } from './app-shell';
+import { LANGUAGE_KEY } from './start-reads';
 
 function setUp(kept?: string, unreadable: string[] = []) {
   const store = new FakeKeyValueStore();

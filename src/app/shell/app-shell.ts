@@ -10,8 +10,6 @@ import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { LANGUAGE_KEY, readKeptLanguage } from './start-reads';
 
-export { LANGUAGE_KEY } from './start-reads';
-
 /** The languages the menu offers, each named in its own script. */
 export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [
   { code: 'en', name: 'English' },

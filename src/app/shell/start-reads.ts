@@ -1,5 +1,5 @@
 import { KeyValueStore } from '../core/key-value-store';
-import { LANGUAGES, LanguageCode } from '../core/language';
+import { LanguageCode, displayLanguage } from '../core/language';
 import { AppSettings, loadSettings } from '../core/settings';
 import { CatalogueSource, EarlyCatalogue, readCatalogueFiles } from '../core/translation-catalogue';
 
@@ -9,7 +9,7 @@ export const LANGUAGE_KEY = 'language';
 /** The kept language; English when none is kept, the store fails or the code is not one of ours. */
 export async function readKeptLanguage(store: Pick<KeyValueStore, 'get'>): Promise<LanguageCode> {
   const kept = await store.get(LANGUAGE_KEY).catch(() => null);
-  return LANGUAGES.find((code) => code === kept) ?? 'en';
+  return displayLanguage(kept);
 }
 
 /** What the first screen waits for, begun together. */
