@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { KeyValueStore } from './key-value-store';
+import { isTimeZone } from './zoned-time';
 
 /** A place the devotee chose to reckon the calendar for, as the server's place search gives it. */
 export interface Place {
@@ -36,15 +37,6 @@ export function readPlace(value: unknown): Place | null {
   const code = text('countryCode', 2);
   if (code && /^[A-Z]{2}$/.test(code)) place.countryCode = code;
   return place;
-}
-
-function isTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en', { timeZone: zone });
-    return true;
-  } catch {
-    return false;
-  }
 }
 
 /**

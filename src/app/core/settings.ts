@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { isTimeZone } from './zoned-time';
 
 /** The deployment's settings, read at start from `assets/config.json`. */
 export interface AppSettings {
@@ -32,15 +33,6 @@ export function ianaTimeZone(zone: string): string {
   return zone === 'IST' ? 'Asia/Kolkata' : zone;
 }
 
-function isKnownTimeZone(zone: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: ianaTimeZone(zone) });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** Checks a parsed settings file; throws an Error naming every member that is missing or wrong. */
 export function readSettings(value: unknown): AppSettings {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
@@ -63,7 +55,7 @@ export function readSettings(value: unknown): AppSettings {
   };
   const timeZone = () => {
     const zone = v['observerTimeZone'] ?? DEFAULT_OBSERVER_TIME_ZONE;
-    if (typeof zone === 'string' && zone !== '' && isKnownTimeZone(zone)) return zone;
+    if (typeof zone === 'string' && zone !== '' && isTimeZone(ianaTimeZone(zone))) return zone;
     problems.push('"observerTimeZone" must be "IST" or a time zone name such as "Asia/Kolkata"');
     return DEFAULT_OBSERVER_TIME_ZONE;
   };

@@ -2,6 +2,16 @@ import { WallClock } from './locale-format';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** True for a zone name Intl knows ("Asia/Kolkata", "Europe/London"). */
+export function isTimeZone(zone: string): boolean {
+  try {
+    zoneFormat(zone);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Throws a RangeError for a zone Intl does not know. */
 export function zoneFormat(zone: string): Intl.DateTimeFormat {
   return new Intl.DateTimeFormat('en-US', {
