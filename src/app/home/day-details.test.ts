@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { joinCatalogueFiles, parseCatalogueFile } from '../core/catalogue-file';
+import { shippedCatalogueFiles } from '../core/catalogue-files.fake';
 import { LanguageCode } from '../core/language';
 import { readPanchangMonth } from '../core/panchang-day';
 import { clockTime } from '../core/locale-format';
@@ -7,8 +8,8 @@ import { DetailLine, Texts, detailRows, untilLabel } from './day-details';
 
 /** The shipped catalogue of a language, base and additions. */
 function textsIn(lang: LanguageCode): Texts {
-  const read = (path: string) => parseCatalogueFile(readFileSync(`src/assets/i18n/${path}.json`, 'utf8'));
-  const { texts } = joinCatalogueFiles(read(lang), read(`extra/${lang}`));
+  const [base, additions] = shippedCatalogueFiles(lang);
+  const { texts } = joinCatalogueFiles(parseCatalogueFile(base), parseCatalogueFile(additions));
   return { lookup: (key) => (key ? texts.get(key) ?? key : '') };
 }
 

@@ -24,6 +24,7 @@ import { FakeLoadingIndicator } from '../core/loading-indicator.fake';
 import { AppSettings, SETTINGS } from '../core/settings';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { HomePage } from './home.page';
+import { shippedCatalogue } from '../core/catalogue-files.fake';
 
 const settings: AppSettings = {
   baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714,
@@ -68,7 +69,7 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null, n
       { provide: AnswerStore, useValue: new FakeAnswerStore() },
       {
         provide: CATALOGUE_SOURCE,
-        useValue: async (lang: string) => [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')] as const,
+        useValue: shippedCatalogue,
       },
     ],
   });

@@ -20,6 +20,7 @@ import { SETTINGS } from '../core/settings';
 import { CATALOGUE_SOURCE, CatalogueSource, TranslationCatalogue } from '../core/translation-catalogue';
 import { LocationPage } from './location.page';
 import { SEARCH_DELAY_MS } from './suggestion-search';
+import { shippedCatalogue } from '../core/catalogue-files.fake';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -73,10 +74,6 @@ function setUp(source: CatalogueSource = heldSource().read) {
   };
 }
 
-/** Every language's base file and additions, read at once. */
-const fullCatalogue: CatalogueSource = async (lang) =>
-  [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')] as const;
-
 const paused = () => new Promise((resolve) => setTimeout(resolve, SEARCH_DELAY_MS + 20));
 
 const LONDON: Place = {
@@ -117,7 +114,7 @@ describe('LocationPage', () => {
   });
 
   it('suggests places in the display language once typing pauses, and a tap keeps one and goes home', async () => {
-    const { page, http, chosen, store, navigated, languageService } = setUp(fullCatalogue);
+    const { page, http, chosen, store, navigated, languageService } = setUp(shippedCatalogue);
     languageService.setLanguage('gu');
     page.ngOnInit();
     page.onSearchChange('Lon');
@@ -136,7 +133,7 @@ describe('LocationPage', () => {
   });
 
   it('shows no list and no message when the search fails', async () => {
-    const { page, http, toasts } = setUp(fullCatalogue);
+    const { page, http, toasts } = setUp(shippedCatalogue);
     page.ngOnInit();
     page.onSearchChange('Lon');
     await paused();
@@ -145,7 +142,7 @@ describe('LocationPage', () => {
   });
 
   it("uses the device's position, named and zoned by the nearest place the server knows", async () => {
-    const { page, http, chosen, position, loading, navigated } = setUp(fullCatalogue);
+    const { page, http, chosen, position, loading, navigated } = setUp(shippedCatalogue);
     page.ngOnInit();
     position.answer = { latitude: 51.51271, longitude: -0.09184 };
     const using = page.useMyLocation();
@@ -161,7 +158,7 @@ describe('LocationPage', () => {
     ['timing out', 'unavailable' as const, null, 'તમારું સ્થાન મળી શક્યું નહીં. સ્થાન બદલાયું નથી.'],
     ['found, but not named by the server', { latitude: 1, longitude: 2 }, 500, 'તમારું સ્થાન મળી શક્યું નહીં. સ્થાન બદલાયું નથી.'],
   ])('tells in a short message of a position %s, and keeps the place', async (_case, answer, status, message) => {
-    const { page, http, chosen, position, toasts, loading, navigated, languageService } = setUp(fullCatalogue);
+    const { page, http, chosen, position, toasts, loading, navigated, languageService } = setUp(shippedCatalogue);
     chosen.place.set(LONDON);
     languageService.setLanguage('gu');
     page.ngOnInit();
@@ -176,7 +173,7 @@ describe('LocationPage', () => {
   });
 
   it('goes back to the default place, and says so', async () => {
-    const { page, chosen, store, navigated, translate } = setUp(fullCatalogue);
+    const { page, chosen, store, navigated, translate } = setUp(shippedCatalogue);
     await translate.useLanguage('hi');
     await chosen.choose(LONDON);
     expect(page['currentPlace']()).toBe('पंचांग का स्थान: London, England, United Kingdom');

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SwUpdate, UnrecoverableStateEvent, VersionEvent } from '@angular/service-worker';
@@ -9,6 +8,7 @@ import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { RELOAD_PAGE, ReloadPrompt } from './reload-prompt';
+import { shippedCatalogue } from '../core/catalogue-files.fake';
 
 interface ToastButton { text?: string; role?: string; htmlAttributes?: Record<string, string>; handler?: () => void }
 interface Shown { message: string; buttons: ToastButton[]; dismiss: () => void }
@@ -49,7 +49,7 @@ async function setUp({ enabled = true, language = 'en' } = {}) {
       { provide: DeviceLog, useValue: new FakeDeviceLog() },
       {
         provide: CATALOGUE_SOURCE,
-        useValue: async (lang: string) => [readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${lang}.json`, 'utf8')] as const,
+        useValue: shippedCatalogue,
       },
     ],
   });

@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { readFileSync } from 'node:fs';
 import { LanguageCode } from '../core/language';
 import { PanchangDay } from '../core/panchang-day';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { toUtsavDay, utsavBandEnd, utsavBandStart, utsavCard, utsavLists } from './utsav-day';
+import { shippedCatalogue } from '../core/catalogue-files.fake';
 
 /** The real catalogue, switched to a language. */
 async function catalogueIn(lang: LanguageCode): Promise<TranslationCatalogue> {
@@ -13,7 +13,7 @@ async function catalogueIn(lang: LanguageCode): Promise<TranslationCatalogue> {
       provideZonelessChangeDetection(),
       {
         provide: CATALOGUE_SOURCE,
-        useValue: async (l: string) => [readFileSync(`src/assets/i18n/${l}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${l}.json`, 'utf8')] as const,
+        useValue: shippedCatalogue,
       },
     ],
   });

@@ -1,0 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { CatalogueSource } from './translation-catalogue';
+
+/** A language's catalogue files as the app ships them, base and additions, read from the repository. */
+export const shippedCatalogueFiles = (language: string) =>
+  [readFileSync(`src/assets/i18n/${language}.json`, 'utf8'), readFileSync(`src/assets/i18n/extra/${language}.json`, 'utf8')] as const;
+
+/** The app's own catalogue, for tests that show real texts. */
+export const shippedCatalogue: CatalogueSource = async (language) => shippedCatalogueFiles(language);
