@@ -97,17 +97,23 @@ export function useBuiltApp() {
 }
 
 /**
- * Serves the built app from the server itself (its headers, its calendar for the observer's place) and opens
- * Chromium for the tests of one file: `env.url`, `env.browser`. The server is loaded only here, so the other
- * browser tests run without a server build.
+ * Our own server with its API and its headers, serving the built app (or the build in `appDir`) on an
+ * ephemeral port of 127.0.0.1, with the repository's settings and, when given, a pinned clock. The server is
+ * loaded only when asked for, so the other browser tests run without a server build.
  */
+export async function startServedApp({ appDir, now } = {}) {
+  const { buildApp, DEFAULT_SETTINGS_FILE } = await import('../server/dist/app.js');
+  const { loadSettings } = await import('../server/dist/settings/settings.js');
+  const server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}), ...(appDir && { appDir }), ...(now && { now }) });
+  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  return { server, url };
+}
+
+/** Serves the built app from the server itself and opens Chromium for the tests of one file: `env.url`, `env.browser`. */
 export function useServedApp() {
   const env = {};
   before(async () => {
-    const { buildApp, DEFAULT_SETTINGS_FILE } = await import('../server/dist/app.js');
-    const { loadSettings } = await import('../server/dist/settings/settings.js');
-    env.server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}) });
-    env.url = await env.server.listen({ host: '127.0.0.1', port: 0 });
+    Object.assign(env, await startServedApp());
     env.browser = await launchBrowser();
   });
   after(async () => {

@@ -7,11 +7,9 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
-import { loadSettings } from '../server/dist/settings/settings.js';
 import { precompress, removeVariants } from '../scripts/precompress.mjs';
 import { axeViolations, smallTargets } from './accessibility-checks.mjs';
-import { launchBrowser, launchWithProfile, newPage } from './harness.mjs';
+import { launchBrowser, launchWithProfile, newPage, startServedApp } from './harness.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const built = join(root, 'dist', 'app', 'browser');
@@ -32,8 +30,7 @@ after(async () => {
 
 /** The real server with its API, serving the app from `appDir`; its address. */
 async function serve(appDir = built) {
-  const server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}), appDir });
-  const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  const { server, url } = await startServedApp({ appDir });
   servers.set(url, server);
   return url;
 }

@@ -12,15 +12,14 @@
 //     frame that shows every day cell and the header in it: the first switch (which reads
 //     the language's files) and later ones (files read already); target within 3 frames.
 import { fork } from 'node:child_process';
-import { statSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
-import { chromium } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from '../e2e/chromium.mjs';
+import { launchBrowser, PHONE, startServedApp } from '../e2e/harness.mjs';
 import { ensureInstalled, npx, root, run } from './setup.mjs';
 
 const RUNS = 7;
-const PHONE = { width: 390, height: 844 };
 const CELLS = 'app-home td[data-date] .day-cell';
 
 function startServer() {
@@ -201,8 +200,7 @@ function frameLength(page) {
 
 async function main() {
   ensureInstalled();
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
+  if (!findChromium()) {
     console.error('The app bench needs Chromium: install it (Debian: apt-get install chromium) or set CHROME_PATH.');
     process.exit(1);
   }
@@ -212,10 +210,7 @@ async function main() {
   npx(['tsc', '-p', 'server']);
 
   const server = await startServer();
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await launchBrowser();
   try {
     const config = await (await fetch(`${server.origin}/assets/config.json`)).json();
     const floorHtml = floorPage(config);
@@ -244,11 +239,16 @@ async function main() {
     console.log('\n(a) first load, bytes transferred (compressed as sent, headers included)');
     console.log(`    app ${kB(net.bytes)} in ${net.responses} responses, ${net.encoded} of them compressed | floor page ${kB(floorRun.network.bytes)} in ${floorRun.network.responses}`);
     console.log(`    by kind: ${byType}`);
-    // The bodies alone are the build's brotli copies, which the server sends; the rest of "as sent" is headers.
+    // The bodies alone: the build's brotli copy where it made one (a file too small for it goes as it is);
+    // the rest of "as sent" is headers.
     const files = [...net.files.values()].filter((f) => typeof f === 'object');
-    const bodies = files.reduce((sum, f) => sum + statSync(join(root, 'dist', 'app', 'browser', `${f.path}.br`)).size, 0);
+    const body = (path) => {
+      const file = join(root, 'dist', 'app', 'browser', path);
+      return existsSync(`${file}.br`) ? statSync(`${file}.br`).size : statSync(file).size;
+    };
+    const bodies = files.reduce((sum, f) => sum + body(f.path), 0);
     const sent = files.reduce((sum, f) => sum + f.sent, 0);
-    console.log(`    its ${files.length} scripts and styles: ${kB(sent)} as sent, ${kB(bodies)} of them bodies (brotli 11, as the build compressed them)`);
+    console.log(`    its ${files.length} scripts and styles: ${kB(sent)} as sent, ${kB(bodies)} of them bodies`);
     console.log(`    ratio app / 150 kB target = ${(net.bytes / 150_000).toFixed(2)}  (target <= 1)`);
 
     const appMs = median(app);
@@ -280,12 +280,8 @@ async function main() {
 // ---- the child process: our server with the built app ----
 async function serve() {
   process.on('disconnect', () => process.exit(0));
-  const dist = join(root, 'server', 'dist');
-  const { buildApp, DEFAULT_SETTINGS_FILE } = await import(pathToFileURL(join(dist, 'app.js')).href);
-  const { loadSettings } = await import(pathToFileURL(join(dist, 'settings', 'settings.js')).href);
-  const app = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE), appDir: join(root, 'dist', 'app', 'browser') });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  process.send({ port: app.server.address().port });
+  const { url } = await startServedApp();
+  process.send({ port: new URL(url).port });
 }
 
 if (process.argv[2] === 'serve') await serve();

@@ -5,9 +5,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import sharp from 'sharp';
 import { join } from 'node:path';
-import { buildApp, DEFAULT_SETTINGS_FILE } from '../server/dist/app.js';
-import { loadSettings } from '../server/dist/settings/settings.js';
-import { launchBrowser, PHONE } from '../e2e/harness.mjs';
+import { launchBrowser, PHONE, startServedApp } from '../e2e/harness.mjs';
 import { indicatorGone, keepLanguage, openMenu } from '../e2e/screen-steps.mjs';
 import { root } from './setup.mjs';
 
@@ -47,8 +45,7 @@ const SHOTS = [
   { name: 'about', route: 'about', ready: (page) => page.locator('app-about .intro h1').waitFor() },
 ];
 
-const server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}), now: () => AT });
-const url = await server.listen({ host: '127.0.0.1', port: 0 });
+const { server, url } = await startServedApp({ now: () => AT });
 const browser = await launchBrowser();
 await mkdir(OUT, { recursive: true });
 let failures = 0;
