@@ -1,10 +1,10 @@
 import ical, { ICalCalendarMethod, ICalEventTransparency } from 'ical-generator';
-import type { LocalizedText } from '../content/localized.js';
+import { LANGUAGE_FIELDS } from '../content/localized.js';
+import type { Language } from '../content/localized.js';
 import type { FestivalDay } from './month.js';
 
-/** The export's languages, as the query names them, and the text of each. */
-export const EXPORT_LANGUAGES = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<string, keyof LocalizedText>;
-export type ExportLanguage = keyof typeof EXPORT_LANGUAGES;
+/** The export's languages, as the query names them. */
+export type ExportLanguage = Language;
 
 export interface CalendarExport {
   /** The years the days cover, in order. */
@@ -38,7 +38,7 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
     method: ICalCalendarMethod.PUBLISH,
     ttl: 86_400,
   });
-  const key = EXPORT_LANGUAGES[e.lang];
+  const key = LANGUAGE_FIELDS[e.lang];
   for (const day of days) {
     // Two items of one day with one English name (not in the shipped content) still get two UIDs.
     const seen = new Map<string, number>();

@@ -5,6 +5,10 @@ export interface LocalizedText {
   hindi: string;
 }
 
+/** The languages a query may ask for, each with the member of a {@link LocalizedText} it reads. */
+export const LANGUAGE_FIELDS = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<string, keyof LocalizedText>;
+export type Language = keyof typeof LANGUAGE_FIELDS;
+
 export const EMPTY_TEXT: Readonly<LocalizedText> = Object.freeze({ english: '', gujarati: '', hindi: '' });
 
 /** Separator the app splits festival texts at, one festival per line. */

@@ -1,12 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { feature } from '@rapideditor/country-coder';
+import type { LocalizedText } from '../content/localized.js';
 
-/** A text in the app's three languages. */
-export interface LocalizedText {
-  english: string;
-  gujarati: string;
-  hindi: string;
-}
+export type { LocalizedText };
 
 // Relative to this module, so it resolves from src/eclipses/ and from dist/eclipses/ alike.
 const TABLE_URL = new URL('../../content/countries.json', import.meta.url);

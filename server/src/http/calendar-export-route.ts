@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { EXPORT_LANGUAGES, festivalCalendar } from '../calendar/ics-export.js';
+import { festivalCalendar } from '../calendar/ics-export.js';
 import type { ExportLanguage } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
 import { publishedDays } from '../calendar/year-month.js';
@@ -10,6 +10,7 @@ import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
 import { ClientError } from './errors.js';
+import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
 import { placeKey, readDegrees, readPlace, sunriseZone } from './place.js';
 
@@ -72,17 +73,16 @@ export function readExportQuery(q: ExportQuery, published: PublishedRange, curre
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
-  const lang = q.lang ?? 'en';
-  if (!Object.hasOwn(EXPORT_LANGUAGES, lang)) throw new ClientError(`lang must be one of ${Object.keys(EXPORT_LANGUAGES).join(', ')} (got ${show(lang)})`);
+  const lang = readLanguage(q.lang);
   if (q.lat === undefined && q.lng === undefined) {
     if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
-    return { years, lang: lang as ExportLanguage, place: null };
+    return { years, lang, place: null };
   }
   if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
   const latitude = readDegrees(q.lat, 'lat', 90);
   const longitude = readDegrees(q.lng, 'lng', 180);
   const place = readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
-  return { years, lang: lang as ExportLanguage, place };
+  return { years, lang, place };
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { PLACE_LANGUAGES } from '../places/place-search.js';
 import type { PlaceLanguage, PlaceSearch, PlaceSuggestion } from '../places/place-search.js';
 import { ONE_DAY } from './cache-policy.js';
 import { ClientError } from './errors.js';
+import { readLanguage } from './language-query.js';
 import { readDegrees } from './place.js';
 
 /** Longest query accepted, in characters; the longest English name of the list has 37. */
@@ -38,14 +38,6 @@ const nearestSchema = {
     lang: { type: 'string' },
   },
 } as const;
-
-function readLanguage(text: string | undefined): PlaceLanguage {
-  const lang = text ?? 'en';
-  if (!(PLACE_LANGUAGES as readonly string[]).includes(lang)) {
-    throw new ClientError(`lang must be one of ${PLACE_LANGUAGES.join(', ')} (got ${JSON.stringify(lang.slice(0, 20))})`);
-  }
-  return lang as PlaceLanguage;
-}
 
 /** Pure: checks a places query. */
 export function readPlacesQuery(query: PlacesQuery): { q: string; lang: PlaceLanguage } {

@@ -1,5 +1,6 @@
 import { countryName } from '../eclipses/country-names.js';
-import type { LocalizedText } from '../eclipses/country-names.js';
+import { LANGUAGE_FIELDS } from '../content/localized.js';
+import type { Language } from '../content/localized.js';
 import { NameIndex } from './name-index.js';
 import { nearestPlaceOf } from './nearest-place.js';
 import type { IndexEntry } from './name-index.js';
@@ -7,8 +8,7 @@ import { readPlaceList } from './place-list.js';
 import type { ListedPlace, PlaceList, RegionName } from './place-list.js';
 import { foldForSearch, isIndic, soundOf, twinScript } from './search-text.js';
 
-export const PLACE_LANGUAGES = ['en', 'gu', 'hi'] as const;
-export type PlaceLanguage = (typeof PLACE_LANGUAGES)[number];
+export type PlaceLanguage = Language;
 
 /** Longest suggestion list answered. */
 export const MAX_SUGGESTIONS = 10;
@@ -38,7 +38,6 @@ export interface PlaceSearch {
   nearest(latitude: number, longitude: number, lang: PlaceLanguage): PlaceSuggestion | null;
 }
 
-const FIELD = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<PlaceLanguage, keyof LocalizedText>;
 const REGION_COLUMN = { en: 0, gu: 1, hi: 2 } as const satisfies Record<PlaceLanguage, number>;
 
 /**
@@ -79,14 +78,14 @@ function suggestion(place: ShownPlace, regions: ReadonlyMap<string, RegionName>,
   // that every language shows the same parts.
   const parts: { english: string; shown: string }[] = [{ english: place.name, shown: name }];
   if (region) parts.push({ english: region[0], shown: region[REGION_COLUMN[lang]] || region[0] });
-  parts.push({ english: countryNames.english, shown: countryNames[FIELD[lang]] });
+  parts.push({ english: countryNames.english, shown: countryNames[LANGUAGE_FIELDS[lang]] });
   const description = parts
     .filter((part, i) => i === 0 || foldForSearch(part.english) !== foldForSearch(parts[i - 1].english))
     .map((part) => part.shown)
     .join(', ');
   return {
     name,
-    country: countryNames[FIELD[lang]],
+    country: countryNames[LANGUAGE_FIELDS[lang]],
     countryCode: place.country,
     latitude: place.latitude,
     longitude: place.longitude,
