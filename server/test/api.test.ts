@@ -571,7 +571,11 @@ describe('answers have the shapes of the shared samples', () => {
     it(c.fixture, async () => {
       const expected = shape(fixture(c.fixture));
       const actual = shape((await c.ask(app)).json());
-      for (const [path, type] of expected) expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
+      // A member the sample holds as null (the times of an eclipse not seen) is nullable: present is enough.
+      for (const [path, type] of expected) {
+        if (type === 'null') expect(actual.has(path), `${c.fixture} ${path}`).toBe(true);
+        else expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
+      }
       // Eclipses carry extra members (kind, peak, countries) and days their details, which the app ignores.
       const added = /^\$\.data\.data\[\]\.details(\.|$)/;
       if (c.exact) expect([...actual.keys()].filter((k) => !added.test(k)).sort(), c.fixture).toEqual([...expected.keys()].sort());
