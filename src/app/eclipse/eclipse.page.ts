@@ -158,7 +158,7 @@ export class EclipsePage {
   /** The settings give the default place's coordinates only; the server names it and the country it lies in. */
   private getDefaultPlace(language: LanguageCode): void {
     const at = { latitude: this.settings.observerLatitude, longitude: this.settings.observerLongitude };
-    const failed = (error: unknown) => this.log.error("The default place's country could not be read:", error);
+    const failed = (error: unknown) => this.log.error("The default place's name and country could not be read:", error);
     this.answers.getData(nearestPlacePath(at, displayLanguage(language)), readNearestPlace, (place) => this.defaultPlace.set(place), failed);
   }
 
