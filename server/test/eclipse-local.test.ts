@@ -49,7 +49,7 @@ describe(`local circumstances against Swiss Ephemeris, ${reference.eclipses.leng
   });
 
   it('the largest differences are a few seconds', () => {
-    // Measured: lunar contacts within about 5 s (the umbra's enlargement differs a little), solar within 2 s.
+    // Measured: lunar contacts within 6 s, solar contacts and maxima within 9 s.
     expect(worst.lunar).toBeLessThan(15);
     expect(worst.solar).toBeLessThan(15);
     console.log(`largest difference from Swiss Ephemeris: lunar ${worst.lunar.toFixed(1)} s, solar ${worst.solar.toFixed(1)} s`);
