@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { newPage, sample, useBuiltApp } from './harness.mjs';
+import { launchBrowser, newPage, sample, startServedApp, useBuiltApp } from './harness.mjs';
 import { countRequests, failureLogged, indicatorGone, keepLanguage, openFromMenu, scrollsSideways, tryToDismiss } from './screen-steps.mjs';
 
 const env = useBuiltApp();
@@ -47,7 +47,8 @@ test('an eclipse with missing members draws empty cells, and an unknown kind sta
   const texts = (await cards(page).allInnerTexts()).map((text) => text.replace(/\n+/g, '\n').trim());
   assert.equal(texts[0], 'Surya Grahan Hybrid\n2 - 8 - 2027 | Monday\nCountry :');
   assert.equal(texts[1], 'Country :');
-  assert.match(texts[2], /^Full Lunar Eclipse\n3 - 3 - 2026 \| Tuesday\nCountry : /);
+  // The default place's name is asked of the server, which these sample answers leave unanswered.
+  assert.match(texts[2], /^Full Lunar Eclipse\n3 - 3 - 2026 \| Tuesday\n(Over\n)?Seen here\nBegins\n3:20 PM\nGreatest\n5:03 PM\nEnds\n6:47 PM\nSutak from\n6:20 AM\nCountry : /);
   assert.deepEqual(errors, []);
   await page.context().close();
 });
@@ -115,7 +116,7 @@ test("a card names the default place's country, then the temples' countries, and
     'દેશ : યુનાઇટેડ કિંગડમ અને બીજા ૭૩',
     'દેશ : યુનાઇટેડ કિંગડમ અને બીજા ૧૯૦',
   ]);
-  assert.deepEqual(nearest, ['?lat=23.0225&lng=72.5714&lang=en'], "the settings' observer");
+  assert.deepEqual(nearest, ['?lat=23.0225&lng=72.5714&lang=gu'], "the settings' observer, named in the display language");
   assert.equal(await scrollsSideways(page), false);
 
   await cards(page).nth(1).getByRole('button', { name: 'જ્યાં તે દેખાય છે તે બધા ૧૧૩ દેશો' }).click();
@@ -150,4 +151,60 @@ test('a chosen place comes first on the cards that name it, from an answer witho
   assert.equal(nearest.count, 0, "a chosen place's country is known without asking");
   assert.deepEqual(errors, []);
   await page.context().close();
+});
+
+/** The band of the first card whose bottom is below the header, as a person sees the list open. */
+function firstInView(page) {
+  return page.evaluate(() => {
+    const top = document.querySelector('app-eclipse ion-header').getBoundingClientRect().bottom;
+    const card = [...document.querySelectorAll('app-eclipse ion-card.eclipse')].find((c) => c.getBoundingClientRect().bottom > top + 5);
+    return card?.querySelector('app-card-band').innerText.replace(/\n+/g, ' ');
+  });
+}
+
+const LONDON = {
+  name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.50853, longitude: -0.12574, timeZone: 'Europe/London',
+  description: 'London, England, United Kingdom',
+};
+
+test('on 30 December 2026 the list opens at the first eclipse to come, past ones dimmed, with their times at the place reckoned for', async () => {
+  // Our own server with the clock pinned, so that the eclipses, their local times and the place names are its own.
+  const now = new Date('2026-12-30T04:30:00Z');
+  const served = await startServedApp({ now: () => now });
+  const browser = await launchBrowser();
+  try {
+    for (const [width, place] of [[360, null], [390, LONDON]]) {
+      const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width, height: 780 } });
+      const page = await context.newPage();
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.clock.setFixedTime(now);
+      if (place) await page.addInitScript((p) => localStorage.setItem('CapacitorStorage.place', JSON.stringify(p)), place);
+      const asked = page.waitForRequest('**/api/grahanDay/getAll');
+      await page.goto(`${served.url}/eclipse`);
+      assert.deepEqual((await asked).postDataJSON(), place ? { place: { latitude: 51.50853, longitude: -0.12574, timeZone: 'Europe/London' } } : {});
+      const cards = page.locator('app-eclipse ion-card.eclipse');
+      await cards.nth(4).locator('.seen').waitFor();
+      // The list scrolls once it is drawn.
+      await page.waitForFunction(() => document.querySelector('app-eclipse ion-content').shadowRoot?.querySelector('.inner-scroll')?.scrollTop > 0);
+      assert.equal(await firstInView(page), 'Partial Solar Eclipse 6 - 2 - 2027 | Saturday', `width ${width}`);
+      // The four eclipses of 2026 are over; the list keeps the server's order.
+      assert.deepEqual(await cards.evaluateAll((all) => all.map((c) => c.classList.contains('past'))).then((p) => p.slice(0, 6)), [true, true, true, true, false, false]);
+      const august = (await cards.nth(5).innerText()).replace(/\n+/g, '\n');
+      if (place) {
+        // 2 August 2027: partial in London in the morning, the sutak from the evening before.
+        assert.match(august, /\nSeen at London\nBegins\n9:03 AM\nGreatest\n10:00 AM\nEnds\n10:59 AM\nSutak from\n9:03 PM, Sunday 1 August\n/);
+        assert.match((await cards.nth(1).innerText()).replace(/\n+/g, '\n'), /\nNot seen at London\nCountry/);
+      } else {
+        assert.match(august, /\nSeen at Ahmedabad\nBegins\n3:44 PM\nGreatest\n4:35 PM\nEnds\n5:21 PM\nSutak from\n3:44 AM\n/);
+        assert.match((await cards.nth(4).innerText()).replace(/\n+/g, '\n'), /\nNot seen at Ahmedabad\nCountry/);
+      }
+      assert.equal(await scrollsSideways(page), false);
+      assert.deepEqual(errors, []);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await served.server.close();
+  }
 });

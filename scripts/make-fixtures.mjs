@@ -23,9 +23,11 @@ async function save(name, request, trim = (body) => body) {
 
 await save('panchang-month', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-30' } });
 await save('panchang-month-adhik', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-05-20' } });
+// The country lists only repeat `location` as a list, some 3000 lines; the tests of the lists build their own,
+// and the sample stands for an answer without one.
 await save('eclipses', { method: 'POST', url: '/api/grahanDay/getAll', payload: {} }, (body) => ({
   ...body,
-  data: body.data.filter((eclipse) => eclipse.date.startsWith('2026')),
+  data: body.data.filter((eclipse) => eclipse.date.startsWith('2026')).map(({ countries, ...eclipse }) => eclipse),
 }));
 await save('patotsav', { method: 'GET', url: '/api/patotsav/getAll' });
 await save('app-version', { method: 'GET', url: '/api/appVersion/get' });

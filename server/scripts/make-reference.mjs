@@ -1,9 +1,11 @@
 // Builds the reference tables in test/reference/ from Swiss Ephemeris (swetest):
 //   ahmedabad-2025-2026.json  sunrise, sunset, sidereal Sun and Moon, tithi and nakshatra of 730 days;
 //   end-times.json            tithi, nakshatra, yoga and karana ends, moonrise and moonset of days
-//                             sampled over 1900-2100 at Ahmedabad and London.
+//                             sampled over 1900-2100 at Ahmedabad and London;
+//   eclipses-2026-2030.json   the eclipses of 2026-2030 as seen from Ahmedabad, London and New York.
 // Swiss Ephemeris is AGPL: it only produces these files, nothing under src/ uses it.
-// Run from anywhere: node server/scripts/make-reference.mjs [sunrise] [ends]  (both when none is named)
+// Debian: apt-get install swetest swe-basic-data.
+// Run from anywhere: node server/scripts/make-reference.mjs [sunrise] [ends] [eclipses]  (all when none is named)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -151,10 +153,10 @@ const dmy = (date) => { const [y, m, d] = date.split('-').map(Number); return `$
 const dayBefore = (date) => new Date(Date.parse(`${date}T00:00:00Z`) - 86_400_000).toISOString().slice(0, 10);
 
 /** Every rise and set of a body (0 Sun, 1 Moon) that swetest finds in the days from `date` - 1 on. */
-function risesAndSets(planet, place, date, days) {
+function risesAndSets(planet, place, date, days, extra = []) {
   const text = swetest([
     '-rise', `-b${dmy(dayBefore(date))}`, `-n${days}`, `-p${planet}`,
-    `-geopos${place.longitude},${place.latitude},${place.elevation}`,
+    `-geopos${place.longitude},${place.latitude},${place.elevation}`, ...extra,
   ]);
   const rises = [];
   const sets = [];
@@ -253,5 +255,112 @@ function endTimesTable() {
   });
 }
 
+// ---- eclipses of 2026-2030 as seen from three places ----
+
+const ECLIPSE_PLACES = [
+  ...PLACES,
+  { name: 'New York', latitude: 40.7128, longitude: -74.006, elevation: 10, timeZone: 'America/New_York' },
+];
+const ECLIPSES_FROM = Date.UTC(2026, 0, 1);
+const ECLIPSES_TO = Date.UTC(2031, 0, 1);
+
+/** A time of day "HH:MM:SS.s" (UT) on the date that brings it within 12 hours of `near`. */
+function timeNear(hms, near) {
+  const [hh, mm, ss] = hms.split(':').map(Number);
+  let t = Date.UTC(near.getUTCFullYear(), near.getUTCMonth(), near.getUTCDate(), hh, mm) + Math.round(ss * 1000);
+  if (t - near.getTime() > 12 * 3_600_000) t -= 86_400_000;
+  if (near.getTime() - t > 12 * 3_600_000) t += 86_400_000;
+  return new Date(t);
+}
+
+/**
+ * The eclipses of a swetest -solecl or -lunecl listing: each a first line (kind, date, time of maximum, UT)
+ * and a line of contact times, "-" where swetest gives none.
+ */
+function eclipseListing(text) {
+  // swetest pads the hours, minutes and seconds of these times with spaces: " 2: 5:29.9".
+  const TIME = /(\d{1,2}):\s?(\d{1,2}):\s?(\d{1,2}(?:\.\d+)?)|(?<=\s)-(?=\s)/g;
+  const hms = (m) => `${m[1]}:${m[2]}:${m[3]}`;
+  const found = [];
+  const lines = text.split('\n');
+  for (let i = 0; i < lines.length; i++) {
+    const m = /^([a-z][^\d\t]*?)\s+(\d+\.\d+\.\d+)\t/.exec(lines[i]);
+    if (!m) continue;
+    const at = [...lines[i].slice(m[0].length).matchAll(TIME)][0];
+    const peak = parseUt(m[2], hms(at));
+    const contacts = [...` ${(lines[i + 1] ?? '').replace(/dt=.*$/, '').replace(/\d+ min [\d.]+ sec/, '')} `.matchAll(TIME)]
+      .map((t) => (t[0] === '-' ? null : timeNear(hms(t), peak)));
+    found.push({ kind: m[1].split(/\s+/)[0], peak, contacts });
+  }
+  return found;
+}
+
+const iso = (t) => (t ? t.toISOString() : null);
+const within = (t) => t.getTime() >= ECLIPSES_FROM && t.getTime() < ECLIPSES_TO;
+
+/** Whether the Moon's upper limb is up at some instant from `start` to `end`, from swetest's moonrises and moonsets. */
+function moonUpDuring(place, start, end) {
+  const { rises, sets } = risesAndSets(1, place, start.toISOString().slice(0, 10), 3);
+  const events = [...rises.map((t) => ({ t, up: true })), ...sets.map((t) => ({ t, up: false }))].sort((a, b) => a.t - b.t);
+  const before = events.filter((e) => e.t <= start).at(-1);
+  if (!before) throw new Error(`no moonrise or moonset before ${start.toISOString()} at ${place.name}`);
+  const rise = events.find((e) => e.up && e.t > start && e.t <= end);
+  return { seen: before.up || rise !== undefined, upAtStart: before.up, rise: iso(rise?.t ?? null) };
+}
+
+/**
+ * swetest gives the moment the Sun's disc leaves (or clears) the horizon as the maximum of an eclipse whose
+ * true maximum there happens with the Sun below it: such a maximum is null.
+ */
+function visibleMaximum(place, maximum) {
+  const { rises, sets } = risesAndSets(0, place, maximum.toISOString().slice(0, 10), 3, ['-discbottom']);
+  return [...rises, ...sets].some((t) => Math.abs(t - maximum) < 90_000) ? null : maximum;
+}
+
+function eclipseTable() {
+  const geo = (p) => `-geopos${p.longitude},${p.latitude},${p.elevation}`;
+  const eclipses = [];
+  // Lunar: the umbral phase (partial begins, partial ends) is the same instant everywhere; penumbral ones are left out.
+  for (const e of eclipseListing(swetest(['-lunecl', '-b1.1.2026', '-n16']))) {
+    if (!within(e.peak) || e.kind === 'penumb.') continue;
+    const [, start, , , end] = e.contacts;
+    const places = Object.fromEntries(ECLIPSE_PLACES.map((p) => [p.name, moonUpDuring(p, start, end)]));
+    eclipses.push({ body: 'moon', kind: e.kind, peak: iso(e.peak), start: iso(start), end: iso(end), places });
+  }
+  // Solar: swetest -local finds the eclipses seen from a place, with its first and last contacts and its
+  // maximum; a contact with the Sun below the horizon it leaves out (null here).
+  const local = new Map(ECLIPSE_PLACES.map((p) => [p.name, eclipseListing(swetest(['-solecl', '-local', geo(p), '-b1.1.2026', '-n12']))]));
+  for (const e of eclipseListing(swetest(['-solecl', '-b1.1.2026', '-n14']))) {
+    if (!within(e.peak)) continue;
+    const places = Object.fromEntries(ECLIPSE_PLACES.map((p) => {
+      const seen = local.get(p.name).find((l) => Math.abs(l.peak - e.peak) < 86_400_000);
+      if (!seen) return [p.name, { seen: false }];
+      const [start, , , end] = seen.contacts;
+      return [p.name, { seen: true, start: iso(start), peak: iso(start && end ? seen.peak : visibleMaximum(p, seen.peak)), end: iso(end) }];
+    }));
+    eclipses.push({ body: 'sun', kind: e.kind, peak: iso(e.peak), places });
+  }
+  for (const [name, list] of local) {
+    const last = list.at(-1);
+    if (!last || last.peak.getTime() < ECLIPSES_TO) throw new Error(`the local listing of ${name} ends before 2031: ask swetest for more`);
+  }
+  eclipses.sort((a, b) => Date.parse(a.peak) - Date.parse(b.peak));
+  const version = /version\s+(\S+)/.exec(swetest(['-b1.1.2025', '-p0']))?.[1] ?? 'unknown';
+  const file = join(referenceDir, 'eclipses-2026-2030.json');
+  const head = {
+    source: `Swiss Ephemeris swetest ${version}, its own delta T: -lunecl, -solecl, -solecl -local, and moonrise and moonset with -rise (upper limb, standard refraction)`,
+    places: ECLIPSE_PLACES,
+    notes:
+      'Times are UT (ISO 8601). Lunar: start and end are the umbral phase (partial begins, partial ends); a place sees it when the Moon is up ' +
+      '(its upper limb above the refracted horizon) at some instant of it: upAtStart, or a moonrise (rise) before the end. Solar: peak is the ' +
+      'greatest eclipse over the Earth, and for each place that swetest -solecl -local finds it seen from, its local first contact (start), maximum ' +
+      '(peak) and last contact (end); a contact or maximum with the Sun below the horizon there is null.',
+  };
+  const text = JSON.stringify(head, null, 1).replace(/\n}$/, ',\n "eclipses": [\n') + eclipses.map((e) => '  ' + JSON.stringify(e)).join(',\n') + '\n ]\n}\n';
+  writeFileSync(file, text);
+  console.log(`wrote ${eclipses.length} eclipses to ${file}`);
+}
+
 if (want('sunrise')) sunriseTable();
 if (want('ends')) endTimesTable();
+if (want('eclipses')) eclipseTable();

@@ -2,6 +2,7 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { seenEclipses } from './calendar/eclipse-events.js';
 import { monthSourceOf } from './calendar/month-source.js';
 import type { MonthAstronomy } from './calendar/month.js';
 import type { Content } from './content/types.js';
@@ -59,6 +60,8 @@ export interface AppOptions {
   monthCacheSize?: number;
   /** Months of other places kept in memory, all places together. */
   placeCacheSize?: number;
+  /** Eclipse answers of other places kept in memory, all years together. */
+  eclipsePlaceCacheSize?: number;
   /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
   warm?: boolean;
   /** The module the worker threads run; tests give one that fails on purpose. */
@@ -116,7 +119,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
     places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
   };
-  const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
+  const eclipses = eclipseAnswers(search, settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
   registerMonthRoute(app, work, observer, monthCaches);
@@ -128,6 +131,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
+    eclipsesSeen: (years, place) => seenEclipses(search(years[0], years.length, place.timeZone), place),
+    gregorianMonths: content.names.gregorianMonths,
   });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);

@@ -60,6 +60,12 @@ describe('bad input is answered 400 with a message naming the problem', () => {
     { name: 'eclipses: not JSON', method: 'POST', url: '/api/grahanDay/getAll', body: '{', message: /JSON/ },
     { name: 'eclipses: body is a number', method: 'POST', url: '/api/grahanDay/getAll', body: '5', message: /body must be object/ },
     { name: 'eclipses: huge body', method: 'POST', url: '/api/grahanDay/getAll', body: JSON.stringify({ pad: 'x'.repeat(20_000) }), message: /larger than the limit/ },
+    { name: 'eclipses: place not an object', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":[51.5,0]}', message: /place must be an object \{ latitude, longitude, timeZone \} \(got \[51\.5,0\]\)/ },
+    { name: 'eclipses: place latitude out of range', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":{"latitude":-90.5,"longitude":0,"timeZone":"UTC"}}', message: /place\.latitude must be decimal degrees from -90 to 90 \(got -90\.5\)/ },
+    { name: 'eclipses: place longitude as text', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":{"latitude":51.5,"longitude":"0","timeZone":"Europe/London"}}', message: /place\.longitude must be decimal degrees .*\(got "0"\)/ },
+    { name: 'eclipses: place without a zone', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":{"latitude":51.5,"longitude":0}}', message: /place\.timeZone nothing is not a known time zone/ },
+    { name: 'eclipses: place with an unknown zone', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":{"latitude":51.5,"longitude":0,"timeZone":"Europe/Atlantis"}}', message: /place\.timeZone "Europe\/Atlantis" is not a known time zone/ },
+    { name: 'eclipses: place null', method: 'POST', url: '/api/grahanDay/getAll', body: '{"place":null}', message: /place must be an object/ },
     { name: 'sunrise: missing lat', method: 'GET', url: '/json?lng=72.5&timezone=IST&date_start=2026-11-08', message: /lat/ },
     { name: 'sunrise: out-of-range lat', method: 'GET', url: '/json?lat=91&lng=72.5&timezone=IST&date_start=2026-11-08', message: /lat must be decimal degrees from -90 to 90/ },
     { name: 'sunrise: out-of-range lng', method: 'GET', url: '/json?lat=23&lng=-180.5&timezone=IST&date_start=2026-11-08', message: /lng must be decimal degrees from -180 to 180/ },
@@ -314,9 +320,11 @@ describe('other endpoints', () => {
   });
   afterAll(() => app.close());
 
-  it('grahanDay/getAll maps the eclipses of the current year, accepting {} and ignoring members', async () => {
+  it('grahanDay/getAll maps the eclipses of the current year, accepting {} and ignoring members, with local times at the observer', async () => {
     const res = await post(app, '/api/grahanDay/getAll', '{}');
     expect(res.statusCode).toBe(200);
+    // The total lunar eclipse of 3 March 2026 (greatest at 11:33 UT): at Ahmedabad the Moon rises
+    // shortly before its umbral phase ends; 9 hours of sutak before that phase begins.
     expect(res.json()).toEqual({
       data: [{
         grahanType: 'Chandra Grahan Total', date: '2026-03-03', location: { english: 'India, Nepal', gujarati: 'ભારત, નેપાળ', hindi: 'भारत, नेपाल' },
@@ -325,10 +333,45 @@ describe('other endpoints', () => {
           { code: 'NP', name: { english: 'Nepal', gujarati: 'નેપાળ', hindi: 'नेपाल' } },
         ],
         kind: 'total', peak: '2026-03-03T11:33:00.000Z',
+        local: {
+          seen: true, start: expect.stringMatching(/^2026-03-03T15:20:\d\d\+05:30$/), peak: expect.stringMatching(/^2026-03-03T17:03:\d\d\+05:30$/),
+          end: expect.stringMatching(/^2026-03-03T18:47:\d\d\+05:30$/), sutakStart: expect.stringMatching(/^2026-03-03T06:20:\d\d\+05:30$/),
+        },
       }],
     });
     expect((await post(app, '/api/grahanDay/getAll', { anything: true })).body).toBe(res.body);
     expect(eclipseCalls).toContain(2026);
+  });
+
+  it('grahanDay/getAll gives the local times of the place asked for, on its clock, and keeps its other members', async () => {
+    const home = (await post(app, '/api/grahanDay/getAll', {})).json().data[0];
+    const at = async (place: object) => (await post(app, '/api/grahanDay/getAll', { place })).json().data[0];
+    const newYork = await at({ latitude: 40.7128, longitude: -74.006, timeZone: 'America/New_York' });
+    expect({ ...newYork, local: undefined }).toEqual({ ...home, local: undefined });
+    expect(newYork.local).toEqual({
+      seen: true, start: expect.stringMatching(/^2026-03-03T04:50:\d\d-05:00$/), peak: expect.stringMatching(/^2026-03-03T06:33:\d\d-05:00$/),
+      end: expect.stringMatching(/^2026-03-03T08:17:\d\d-05:00$/), sutakStart: expect.stringMatching(/^2026-03-02T19:50:\d\d-05:00$/),
+    });
+    // The same instants as at Ahmedabad: the umbral phase is one moment everywhere.
+    expect(Date.parse(newYork.local.start)).toBe(Date.parse(home.local.start));
+    expect(await at({ latitude: 51.5072, longitude: -0.1276, timeZone: 'europe/london' })).toMatchObject({
+      local: { seen: false, start: null, peak: null, end: null, sutakStart: null },
+    });
+  });
+
+  it('grahanDay/getAll keeps a bounded number of places, and answers a place again from memory', async () => {
+    const small = await build({ eclipsePlaceCacheSize: 2 });
+    const ask = (longitude: number) => post(small, '/api/grahanDay/getAll', { place: { latitude: 10, longitude, timeZone: 'UTC' } });
+    const first = await ask(1);
+    // 1.001° rounds to the same 0.01° grid point.
+    const again = await ask(1.001);
+    expect([again.body, again.headers.etag]).toEqual([first.body, first.headers.etag]);
+    const before = eclipseCalls.length;
+    await ask(2);
+    await ask(3);
+    await ask(1);
+    expect(eclipseCalls.length - before, 'the first place was dropped for the third and computed again').toBe(3);
+    await small.close();
   });
 
   it('appVersion/get answers the store versions from the settings', async () => {
@@ -528,7 +571,11 @@ describe('answers have the shapes of the shared samples', () => {
     it(c.fixture, async () => {
       const expected = shape(fixture(c.fixture));
       const actual = shape((await c.ask(app)).json());
-      for (const [path, type] of expected) expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
+      // A member the sample holds as null (the times of an eclipse not seen) is nullable: present is enough.
+      for (const [path, type] of expected) {
+        if (type === 'null') expect(actual.has(path), `${c.fixture} ${path}`).toBe(true);
+        else expect(actual.get(path), `${c.fixture} ${path}`).toBe(type);
+      }
       // Eclipses carry extra members (kind, peak, countries) and days their details, which the app ignores.
       const added = /^\$\.data\.data\[\]\.details(\.|$)/;
       if (c.exact) expect([...actual.keys()].filter((k) => !added.test(k)).sort(), c.fixture).toEqual([...expected.keys()].sort());

@@ -107,6 +107,48 @@ describe('GET /api/calendar.ics on the real astronomy', () => {
   });
 });
 
+describe('GET /api/calendar.ics: the eclipses seen at the place', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    // The real eclipse search; of the eclipses of 2026, the published first quarter holds the annular one of
+    // 17 February (seen from none of these places) and the total lunar one of 3 March.
+    app = await buildApp({ settings: settings(), appDir: null, now: () => STAMP });
+  });
+  afterAll(() => app.close());
+
+  const eclipseEvents = async (query: string) => {
+    const calendar = new ICAL.Component(ICAL.parse((await app.inject({ method: 'GET', url: `/api/calendar.ics?${query}` })).body));
+    return calendar.getAllSubcomponents('vevent').filter((v) => !(v.getFirstPropertyValue('dtstart') as ICAL.Time).isDate).map((v) => ({
+      uid: String(v.getFirstPropertyValue('uid')),
+      summary: String(v.getFirstPropertyValue('summary')),
+      start: (v.getFirstPropertyValue('dtstart') as ICAL.Time).toJSDate(),
+      end: (v.getFirstPropertyValue('dtend') as ICAL.Time).toJSDate(),
+      description: String(v.getFirstPropertyValue('description')),
+    }));
+  };
+  const near = (actual: Date, expected: string) => expect(Math.abs(actual.getTime() - Date.parse(expected)), expected).toBeLessThan(60_000);
+
+  it.each([
+    ['Ahmedabad in English', 'year=2026&lang=en', '20260303-chandra-grahan-total@calendar.example.org', 'Full Lunar Eclipse',
+      /^Sutak from: 3 March 2026, 06:20\nBegins: 15:20\nGreatest: 17:03\nEnds: 18:47\nAsia\/Kolkata$/],
+    ['New York in Hindi, the sutak on the day before', 'year=2026&lang=hi&lat=40.7128&lng=-74.006&timezone=America/New_York',
+      '20260303-chandra-grahan-total-40.71_-74.01@calendar.example.org', 'पूर्ण चंद्र ग्रहण',
+      /^सूतक प्रारंभ: २ मार्च २०२६, १९:५०\nस्पर्श: ३ मार्च २०२६, ०४:५०\nमध्य: ०६:३३\nमोक्ष: ०८:१७\nAmerica\/New_York$/],
+  ])('%s: one timed event for the lunar eclipse, from its beginning to its end, its times in the description', async (_, query, uid, summary, description) => {
+    const [event, ...others] = await eclipseEvents(query);
+    expect(others).toEqual([]);
+    expect([event.uid, event.summary]).toEqual([uid, summary]);
+    near(event.start, '2026-03-03T09:50:05Z');
+    near(event.end, '2026-03-03T13:17:18Z');
+    expect(event.description).toMatch(description);
+  });
+
+  it('has none where no eclipse is seen, and none beyond the published months', async () => {
+    // London sees neither eclipse of the quarter; the eclipses of August 2026 lie outside it.
+    expect(await eclipseEvents('year=2026&lat=51.5072&lng=-0.1276&timezone=Europe/London')).toEqual([]);
+  });
+});
+
 describe('GET /api/calendar.ics: bad input and the cache', () => {
   const build = async () => {
     const astronomy = fakeAstronomy();

@@ -1,6 +1,8 @@
-import ical, { ICalCalendarMethod, ICalEventTransparency } from 'ical-generator';
+import ical, { ICalCalendarMethod, ICalEventTransparency, type ICalCalendar } from 'ical-generator';
 import { LANGUAGE_FIELDS } from '../content/localized.js';
-import type { Language } from '../content/localized.js';
+import type { Language, LocalizedText } from '../content/localized.js';
+import { localDateOf } from '../panchang/zone.js';
+import { eclipseDescription, eclipseTitle, type SeenEclipse } from './eclipse-events.js';
 import type { FestivalDay } from './month.js';
 
 /** The export's languages, as the query names them. */
@@ -18,6 +20,8 @@ export interface CalendarExport {
   uidPlace: string;
   /** DTSTAMP of every event: when the festivals were computed. */
   stamp: Date;
+  /** The eclipses seen at the place, with its zone and the Gregorian month names for their descriptions. */
+  eclipses?: { seen: readonly SeenEclipse[]; timeZone: string; months: readonly LocalizedText[] };
 }
 
 /** "Holi (Holika Dahan)" → "holi-holika-dahan". */
@@ -57,6 +61,27 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
       });
     }
   }
+  addEclipseEvents(calendar, e);
   // Every content line ends in CRLF, the last one too.
   return `${calendar.toString()}\r\n`;
+}
+
+/**
+ * One timed event per eclipse seen at the place, from its beginning to its end there, with the sutak and its
+ * times in the description; its UID is its local date and kind: "20260303-chandra-grahan-total@calendar.example.org".
+ */
+function addEclipseEvents(calendar: ICalCalendar, e: CalendarExport): void {
+  if (!e.eclipses) return;
+  const { seen, timeZone, months } = e.eclipses;
+  for (const eclipse of seen) {
+    calendar.createEvent({
+      id: `${localDateOf(eclipse.start, timeZone).replace(/-/g, '')}-${slug(eclipse.grahanType)}${e.uidPlace}@${e.uidDomain}`,
+      start: eclipse.start,
+      end: eclipse.end,
+      summary: eclipseTitle(eclipse.grahanType, e.lang),
+      description: eclipseDescription(eclipse, e.lang, timeZone, months),
+      stamp: e.stamp,
+      transparency: ICalEventTransparency.TRANSPARENT,
+    });
+  }
 }

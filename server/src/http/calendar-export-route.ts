@@ -1,10 +1,13 @@
 import type { FastifyInstance } from 'fastify';
+import type { SeenEclipse } from '../calendar/eclipse-events.js';
 import { festivalCalendar } from '../calendar/ics-export.js';
 import type { ExportLanguage } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
+import type { LocalizedText } from '../content/localized.js';
 import type { Observer } from '../panchang/types.js';
+import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
@@ -45,6 +48,10 @@ export interface ExportSource {
   now: () => Date;
   /** Right of the "@" in the events' UIDs. */
   uidDomain: string;
+  /** The eclipses of the years (dated in the place's zone) that are seen at the place. */
+  eclipsesSeen: (years: readonly number[], place: Observer) => SeenEclipse[];
+  /** The Gregorian month names, January first, for the eclipses' descriptions. */
+  gregorianMonths: readonly LocalizedText[];
 }
 
 /** Years of festivals kept in memory, all places together; each is some 30 kB. */
@@ -57,6 +64,14 @@ const show = (v: string) => JSON.stringify(v);
 /** The Gregorian months of a year that the server publishes, 1..12. */
 const publishedMonths = (year: number, published: PublishedRange) =>
   Array.from({ length: 12 }, (_, i) => i + 1).filter((month) => publishedDays({ year, month }, published) > 0);
+
+/** The eclipses that begin, on the place's clock, in a published month, as the festivals are. */
+function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, published: PublishedRange): SeenEclipse[] {
+  return seen.filter((e) => {
+    const [year, month] = localDateOf(e.start, timeZone).split('-').map(Number);
+    return publishedDays({ year, month }, published) > 0;
+  });
+}
 
 /**
  * Pure: checks an export query. Without a year it gives the current year and the next (as far as they are
@@ -87,7 +102,7 @@ export function readExportQuery(q: ExportQuery, published: PublishedRange, curre
 
 /**
  * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
- * observances as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
+ * observances, and the eclipses seen at the place, as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
  * in parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before anything is computed,
  * and a refused place (no sunrise) keeps nothing.
  */
@@ -110,6 +125,7 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
         uidDomain: source.uidDomain,
         uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
         stamp: festivals[0].stamp,
+        eclipses: { seen: publishedEclipses(source.eclipsesSeen(asked, at), at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
       });
       return cachedBytes(Buffer.from(text, 'utf8'));
     });

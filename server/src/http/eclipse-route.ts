@@ -1,9 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { LocalizedText } from '../content/localized.js';
 import { countryName } from '../eclipses/country-names.js';
+import { localEclipse, type LocalEclipse } from '../eclipses/local-circumstances.js';
+import type { Observer } from '../panchang/types.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import { NO_CACHE } from './cache-policy.js';
 import type { CachedJson } from './cached-json.js';
+import { LruCache } from './lru-cache.js';
+import { placeKey, readPlace } from './place.js';
 
 /** What the eclipse search gives for one eclipse (the members the answer uses). */
 export interface FoundEclipse {
@@ -26,7 +30,7 @@ export interface SeenCountry {
   name: LocalizedText;
 }
 
-/** One eclipse as the app reads it; `kind`, `peak` and `countries` are extra, for clients that want them. */
+/** One eclipse as the app reads it; `kind`, `peak`, `countries` and `local` are extra, for clients that want them. */
 export interface GrahanDay {
   grahanType: string;
   date: string;
@@ -37,40 +41,67 @@ export interface GrahanDay {
   kind: string;
   /** ISO instant of greatest eclipse. */
   peak: string;
+  /** When it begins, peaks and ends at the place asked for (else the deployment's own), and its sutak. */
+  local: LocalEclipse;
 }
 
 export interface EclipseAnswers {
-  /** The cached answer for the year, computing it on first use. */
+  /** The cached answer for the year at the deployment's own place, computing it on first use. */
   forYear(year: number): CachedJson;
+  /** The same eclipses seen from another place (read by `readPlace`), kept in a cache of its own. */
+  forPlace(year: number, place: Observer): CachedJson;
 }
 
-export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: string): EclipseAnswers {
+/** Answers for other places kept, all years together; each is some 160 kB for three years of eclipses. */
+export const ECLIPSE_PLACES_KEPT = 64;
+
+/**
+ * The eclipse answers: `years` years of them from the year asked for, dated in the deployment's zone, each
+ * with its `local` member for the observer or for the place asked for.
+ */
+export function eclipseAnswers(search: EclipseSearch, years: number, observer: Observer, placesKept = ECLIPSE_PLACES_KEPT): EclipseAnswers {
   const byYear = new Map<number, CachedJson>();
+  const byPlace = new LruCache<string, CachedJson>(placesKept);
+  const answer = (year: number, place: Observer) => {
+    const data: GrahanDay[] = search(year, years, observer.timeZone).map((e) => ({
+      grahanType: e.grahanType,
+      date: e.date.slice(0, 10),
+      location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
+      countries: e.countries.map((code) => ({ code, name: countryName(code) })),
+      kind: e.kind,
+      peak: e.peak.toISOString(),
+      local: localEclipse(e, place),
+    }));
+    return cachedJson({ data });
+  };
   return {
     forYear(year) {
       let hit = byYear.get(year);
       if (!hit) {
-        const data: GrahanDay[] = search(year, years, timeZone).map((e) => ({
-          grahanType: e.grahanType,
-          date: e.date.slice(0, 10),
-          location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
-          countries: e.countries.map((code) => ({ code, name: countryName(code) })),
-          kind: e.kind,
-          peak: e.peak.toISOString(),
-        }));
-        hit = cachedJson({ data });
+        hit = answer(year, observer);
         // A server runs over a New Year or two, not more; older years are not asked for again.
         if (byYear.size >= 4) byYear.delete(byYear.keys().next().value as number);
         byYear.set(year, hit);
       }
       return hit;
     },
+    forPlace(year, place) {
+      return byPlace.getOrCompute(`${year}@${placeKey(place)}`, () => answer(year, place));
+    },
   };
 }
 
-/** POST /api/grahanDay/getAll with a JSON object body (members ignored) → { data: GrahanDay[] } from this year on. */
+const bodySchema = { type: 'object', properties: { place: {} } } as const;
+
+/**
+ * POST /api/grahanDay/getAll { "place"?: { latitude, longitude, timeZone } } → { data: GrahanDay[] } from this
+ * year on, each with `local` for the place (checked and rounded as the month's `place` is) or, without one,
+ * for the deployment's observer. Other members are ignored; a bad place is refused (400) before anything is computed.
+ */
 export function registerEclipseRoute(app: FastifyInstance, answers: EclipseAnswers, currentYear: () => number): void {
-  app.post('/api/grahanDay/getAll', { schema: { body: { type: 'object' } } }, (request, reply) =>
-    sendCached(request, reply, answers.forYear(currentYear()), NO_CACHE),
-  );
+  app.post<{ Body: { place?: unknown } }>('/api/grahanDay/getAll', { schema: { body: bodySchema } }, (request, reply) => {
+    const place = request.body.place === undefined ? null : readPlace(request.body.place);
+    const answer = place === null ? answers.forYear(currentYear()) : answers.forPlace(currentYear(), place);
+    return sendCached(request, reply, answer, NO_CACHE);
+  });
 }

@@ -231,6 +231,12 @@ export function dayAndMonth(date: string, lang: LanguageCode): string {
   return `${convertToGujaratiNumerals(d.day, lang)} ${months[d.month - 1]}`;
 }
 
+/** "Sunday 20 December" of a "YYYY-MM-DD" date, in the language and its digits; "" for an unreadable date. */
+export function weekdayAndDate(date: string, lang: LanguageCode): string {
+  const dayMonth = dayAndMonth(date, lang);
+  return dayMonth && `${convertDay(date, lang)} ${dayMonth}`;
+}
+
 /**
  * A lunar month's name with the adhik mark when the month is adhik; `template` is the catalogue's form of it.
  * @example withAdhik('Jeth', true, 'Adhik {month}') //=> 'Adhik Jeth'

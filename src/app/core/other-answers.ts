@@ -1,4 +1,5 @@
 import { InvalidAnswerError, isRecord, list, optionalLocalized, optionalText, payload, record } from './answer-reader';
+import { readWallClock } from './locale-format';
 import { LocalizedText } from './localized-text';
 
 /** A country where an eclipse is seen. */
@@ -18,7 +19,19 @@ export interface GrahanDay {
   location?: LocalizedText;
   /** The same countries as a list, from a backend that sends one. */
   countries?: SeenCountry[];
+  /** Greatest eclipse over the Earth, an ISO 8601 instant. */
+  peak?: string;
+  /** The eclipse at the place the request named (else the deployment's own), from a backend that says. */
+  local?: LocalEclipse;
 }
+
+/**
+ * An eclipse at one place. The instants are ISO 8601 on the place's clock with its offset
+ * ("2026-03-03T15:20:05+05:30"), all four present when it is seen there and all null when it is not.
+ */
+export type LocalEclipse =
+  | { seen: true; start: string; peak: string; end: string; sutakStart: string }
+  | { seen: false; start: null; peak: null; end: null; sutakStart: null };
 
 export interface PatotsavEntry {
   country?: LocalizedText;
@@ -58,8 +71,27 @@ export function readGrahanDays(body: unknown): GrahanDay[] {
     };
     const countries = readSeenCountries(fields['countries']);
     if (countries) eclipse.countries = countries;
+    const peak = fields['peak'];
+    if (typeof peak === 'string' && !Number.isNaN(Date.parse(peak))) eclipse.peak = peak;
+    const local = readLocalEclipse(fields['local']);
+    if (local) eclipse.local = local;
     return eclipse;
   });
+}
+
+const TIMES = ['start', 'peak', 'end', 'sutakStart'] as const;
+
+/**
+ * The optional `local` member of an eclipse. A malformed one is dropped (the card then says nothing of the
+ * place) rather than losing the eclipse: a seen eclipse needs all four instants with their offsets.
+ */
+function readLocalEclipse(value: unknown): LocalEclipse | undefined {
+  if (!isRecord(value) || typeof value['seen'] !== 'boolean') return undefined;
+  if (!value['seen']) return { seen: false, start: null, peak: null, end: null, sutakStart: null };
+  const times = TIMES.map((key) => value[key]);
+  if (!times.every((time) => typeof time === 'string' && readWallClock(time) !== null)) return undefined;
+  const [start, peak, end, sutakStart] = times as string[];
+  return { seen: true, start, peak, end, sutakStart };
 }
 
 /**

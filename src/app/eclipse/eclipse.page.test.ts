@@ -4,13 +4,17 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { AnswerStore } from '../core/answer-store';
+import { shippedCatalogue } from '../core/catalogue-files.fake';
 import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ChosenPlace } from '../core/chosen-place';
+import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { LoadingIndicator } from '../core/loading-indicator';
 import { FakeLoadingIndicator } from '../core/loading-indicator.fake';
+import { LanguageService } from '../core/language.service';
 import { SETTINGS } from '../core/settings';
+import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { EclipsePage } from './eclipse.page';
 
 const ECLIPSES = JSON.parse(readFileSync('fixtures/eclipses.json', 'utf8'));
@@ -18,7 +22,7 @@ const URL = 'https://calendar.example.org/api/grahanDay/getAll';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 type Request = ReturnType<HttpTestingController['expectOne']>;
 
-function setUp() {
+function setUp(now = new Date('2026-12-30T06:00:00Z')) {
   const indicator = new FakeLoadingIndicator();
   const log = new FakeDeviceLog();
   TestBed.configureTestingModule({
@@ -30,6 +34,8 @@ function setUp() {
       { provide: LoadingIndicator, useValue: indicator },
       { provide: DeviceLog, useValue: log },
       { provide: AnswerStore, useValue: new FakeAnswerStore() },
+      { provide: Clock, useValue: { now: () => now } },
+      { provide: CATALOGUE_SOURCE, useValue: shippedCatalogue },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new EclipsePage());
@@ -125,12 +131,50 @@ describe('EclipsePage countries', () => {
       name: 'Kathmandu', country: 'Nepal', countryCode: 'NP', latitude: 27.7, longitude: 85.3, timeZone: 'Asia/Kathmandu', description: 'Kathmandu',
     });
     page.ionViewWillEnter();
-    http.expectOne(URL).flush({ data: [eclipse] });
+    const request = http.expectOne(URL);
+    expect(JSON.parse(request.request.body)).toEqual({ place: { latitude: 27.7, longitude: 85.3, timeZone: 'Asia/Kathmandu' } });
+    request.flush({ data: [eclipse] });
     http.expectOne(`${API}/patotsav/getAll`).flush('down', { status: 503, statusText: 'Unavailable' });
     http.verify();
     // With no copy kept on the device the failure is told after the store has been looked in.
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(page['cards']()[0].place).toBe('Nepal');
     expect(log.lines).toEqual([expect.stringMatching(/^The temples' countries could not be read:/)]);
+  });
+});
+
+describe('EclipsePage at the place reckoned for', () => {
+  const API = 'https://calendar.example.org/api';
+  const AHMEDABAD = { latitude: 23.02, longitude: 72.57, timeZone: 'Asia/Kolkata', country: 'India', countryCode: 'IN' };
+  const flushAll = (http: HttpTestingController, lang = 'en', name = 'Ahmedabad') => {
+    http.expectOne(URL).flush(ECLIPSES);
+    http.expectOne(`${API}/patotsav/getAll`).flush({ data: [] });
+    http.expectOne(`${API}/places/nearest?lat=23.0225&lng=72.5714&lang=${lang}`).flush({ data: { ...AHMEDABAD, name } });
+  };
+
+  it.each([
+    ['30 December 2026: all four are over', '2026-12-30T06:00:00Z', -1, [true, true, true, true]],
+    ['3 March 2026 at noon in London: the lunar eclipse is on until 6:47 PM in India', '2026-03-03T12:00:00Z', 1, [true, false, false, false]],
+    ['New Year 2026: none is over yet', '2026-01-01T00:00:00Z', 0, [false, false, false, false]],
+  ] as const)('on %s', (_, now, first, past) => {
+    const { page, http } = setUp(new Date(now));
+    page.ionViewWillEnter();
+    flushAll(http);
+    expect(page.firstComingIndex()).toBe(first);
+    expect(page['cards']().map((card) => card.past)).toEqual(past);
+  });
+
+  it("says whether each is seen at the default place, named by the server in the display language, and names it anew when the language changes", async () => {
+    const { page, http } = setUp();
+    await TestBed.inject(TranslationCatalogue).useLanguage('en');
+    page.ionViewWillEnter();
+    flushAll(http);
+    expect(page['cards']().map((card) => card.seen)).toEqual(['Not seen at Ahmedabad', 'Seen at Ahmedabad', 'Not seen at Ahmedabad', 'Not seen at Ahmedabad']);
+    expect(page['cards']()[1].times.map((t) => `${t.label} ${t.time}`)).toEqual(['Begins 3:20 PM', 'Greatest 5:03 PM', 'Ends 6:47 PM', 'Sutak from 6:20 AM']);
+    await TestBed.inject(TranslationCatalogue).useLanguage('gu');
+    TestBed.inject(LanguageService).setLanguage('gu');
+    http.expectOne(`${API}/places/nearest?lat=23.0225&lng=72.5714&lang=gu`).flush({ data: { ...AHMEDABAD, name: 'અમદાવાદ' } });
+    expect(page['cards']()[1].seen).toBe('અમદાવાદમાં દેખાય છે');
+    http.verify();
   });
 });

@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { PanchangDay, readPanchangMonth } from '../core/panchang-day';
-import { DEFAULT_REMINDER_TIME, Reminder, ReminderRules, monthsToLoad, planReminders } from './reminder-schedule';
+import { GrahanDay, LocalEclipse } from '../core/other-answers';
+import {
+  DEFAULT_REMINDER_TIME, MOST_PENDING, Reminder, ReminderRules, combineReminders, monthsToLoad, planReminders, planSutakReminders,
+} from './reminder-schedule';
 import { zonedInstant } from '../core/zoned-time';
 
 const DECEMBER = readPanchangMonth(JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'))).data;
@@ -81,6 +84,72 @@ describe('planReminders', () => {
     const texts = { lookup: (key: string | null | undefined) => (key === 'reminders.tomorrow' ? (language === 'gu' ? 'આવતીકાલે' : 'कल') : key ?? '') };
     const [first] = planReminders([day('2026-12-04', 'Ekadashi', 'Utpatti Ekadashi')], rules({ language }), texts);
     expect([first.title, first.body]).toEqual([title, body]);
+  });
+});
+
+describe('planSutakReminders', () => {
+  const SUTAK_TEXTS = {
+    lookup: (key: string | null | undefined) => ({
+      'Chandra Grahan Total': 'Full Lunar Eclipse', 'reminders.sutakTomorrow': 'Sutak from {time} tomorrow',
+      'reminders.sutakSoon': 'Sutak from {time}, in an hour', 'clock.lateNight': '{time} AM', 'clock.morning': '{time} AM',
+      'clock.afternoon': '{time} PM', 'clock.evening': '{time} PM', 'clock.night': '{time} PM',
+    } as Record<string, string>)[key ?? ''] ?? key ?? '',
+  };
+  const seen = (sutakStart: string): LocalEclipse => ({ seen: true, sutakStart, start: sutakStart, peak: sutakStart, end: sutakStart });
+  const eclipse = (local: LocalEclipse | undefined): GrahanDay => ({ grahanType: 'Chandra Grahan Total', date: '2027-01-10', local });
+  const plan = (local: LocalEclipse | undefined, over: Partial<ReminderRules> = {}) =>
+    planSutakReminders([eclipse(local)], rules({ now: new Date('2027-01-01T00:00:00Z'), ...over }), SUTAK_TEXTS)
+      .map((r) => `${r.id} ${r.at.toISOString()} ${r.body}`);
+
+  it.each([
+    ['a morning sutak: the evening before at 8 PM and an hour before', seen('2027-01-10T06:20:00+05:30'), {}, [
+      '202701101 2027-01-09T14:30:00.000Z Sutak from 6:20 AM tomorrow', '202701102 2027-01-09T23:50:00.000Z Sutak from 6:20 AM, in an hour',
+    ]],
+    ['a sutak just after midnight: the hour before falls on the evening before, after 8 PM', seen('2027-01-10T00:30:00+05:30'), {}, [
+      '202701101 2027-01-09T14:30:00.000Z Sutak from 12:30 AM tomorrow', '202701102 2027-01-09T18:00:00.000Z Sutak from 12:30 AM, in an hour',
+    ]],
+    ['the same with a reminder time past the hour before: the evening one is left out', seen('2027-01-10T00:30:00+05:30'), { time: '23:45' }, [
+      '202701102 2027-01-09T18:00:00.000Z Sutak from 12:30 AM, in an hour',
+    ]],
+    ['an evening sutak, read on the clock the answer writes', seen('2027-01-10T21:05:00+05:30'), {}, [
+      '202701101 2027-01-09T14:30:00.000Z Sutak from 9:05 PM tomorrow', '202701102 2027-01-10T14:35:00.000Z Sutak from 9:05 PM, in an hour',
+    ]],
+    ['London, the night summer time begins', seen('2027-03-28T07:00:00+01:00'), { zone: 'Europe/London', now: new Date('2027-03-01T00:00:00Z') }, [
+      '202703281 2027-03-27T20:00:00.000Z Sutak from 7:00 AM tomorrow', '202703282 2027-03-28T05:00:00.000Z Sutak from 7:00 AM, in an hour',
+    ]],
+    ['the evening already past, the hour before still to come', seen('2027-01-10T06:20:00+05:30'), { now: new Date('2027-01-09T20:00:00Z') }, [
+      '202701102 2027-01-09T23:50:00.000Z Sutak from 6:20 AM, in an hour',
+    ]],
+    ['a sutak beyond the sixty days', seen('2027-03-10T06:20:00+05:30'), {}, []],
+    ['an eclipse not seen at the place', { seen: false, start: null, peak: null, end: null, sutakStart: null } as LocalEclipse, {}, []],
+    ['an answer that says nothing of the place', undefined, {}, []],
+    ['a sutak that cannot be read', seen('the day before'), {}, []],
+  ] as [string, LocalEclipse | undefined, Partial<ReminderRules>, string[]][])('%s', (_case, local, over, expected) => {
+    expect(plan(local, over)).toEqual(expected);
+  });
+
+  it('names the eclipse and writes the time in the language and its digits', () => {
+    const texts = { lookup: (key: string | null | undefined) => ({ 'reminders.sutakTomorrow': 'આવતીકાલે {time}થી સૂતક', 'clock.morning': 'સવારે {time}' } as Record<string, string>)[key ?? ''] ?? key ?? '' };
+    const [evening] = planSutakReminders([eclipse(seen('2027-01-10T06:20:00+05:30'))], rules({ language: 'gu', now: new Date('2027-01-01T00:00:00Z') }), texts);
+    expect([evening.title, evening.body, evening.until.toISOString()]).toEqual(['Chandra Grahan Total', 'આવતીકાલે સવારે ૬:૨૦થી સૂતક', '2027-01-09T18:30:00.000Z']);
+  });
+});
+
+describe('combineReminders', () => {
+  const at = (iso: string, id: number): Reminder => ({ id, day: iso.slice(0, 10), at: new Date(iso), until: new Date(iso), title: '', body: '' });
+
+  it('puts the plans in one order of time', () => {
+    const evenings = [at('2027-01-09T14:30:00Z', 20270110), at('2027-01-19T14:30:00Z', 20270120)];
+    const sutak = [at('2027-01-12T14:30:00Z', 202701131), at('2027-01-13T00:50:00Z', 202701132)];
+    expect(combineReminders(evenings, sutak).map((r) => r.id)).toEqual([20270110, 202701131, 202701132, 20270120]);
+  });
+
+  it(`keeps at most ${MOST_PENDING}, the soonest`, () => {
+    const many = Array.from({ length: 70 }, (_, i) => at(new Date(Date.UTC(2027, 0, 1) + (70 - i) * 3_600_000).toISOString(), i));
+    const kept = combineReminders(many);
+    expect(kept).toHaveLength(MOST_PENDING);
+    expect(kept[0].id).toBe(69);
+    expect(kept.at(-1)!.id).toBe(6);
   });
 });
 

@@ -1,8 +1,7 @@
 import { LanguageCode } from '../core/language';
-import {
-  convertDay, dayAndMonth, eventParts, readCalendarDate,
-} from '../core/locale-format';
+import { clockTime, eventParts, fillIn, readCalendarDate, readWallClock, weekdayAndDate } from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
+import { GrahanDay } from '../core/other-answers';
 import { PanchangDay } from '../core/panchang-day';
 import { addDays, wallTime, zonedInstant } from '../core/zoned-time';
 
@@ -20,15 +19,18 @@ export function readReminderTime(text: unknown): { hour: number; minute: number 
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : null;
 }
 
-/** One notification: the evening before an Ekadashi or a festival. */
+/** One notification: the evening before an Ekadashi or a festival, or before a sutak. */
 export interface Reminder {
-  /** The observance day as a number, 20261220: stable across plans, so a plan replaces its own. */
+  /**
+   * Stable across plans, so a plan replaces its own: the observance day as a number, 20261220; a sutak's day
+   * with 1 (the evening before) or 2 (the hour before) after it, 202702051.
+   */
   id: number;
-  /** The observance day, "YYYY-MM-DD" in the zone reckoned for. */
+  /** The observance day, or the day the sutak begins, "YYYY-MM-DD" in the zone reckoned for. */
   day: string;
   /** When it is shown: the chosen time on the evening before, on the clock of the zone reckoned for. */
   at: Date;
-  /** The start of the observance day: a reminder not shown by then says "tomorrow" of a day already here. */
+  /** When what it announces has begun: a reminder not shown by then would tell of it too late. */
   until: Date;
   title: string;
   body: string;
@@ -55,12 +57,6 @@ function tithis(day: PanchangDay | undefined): string[] {
 /** The observances of a day in the display language. */
 function eventNames(day: PanchangDay, language: LanguageCode): string[] {
   return isPresent(day.event) ? eventParts(day.event, language) : [];
-}
-
-/** "Sunday 20 December" of a "YYYY-MM-DD" date, in the language and its digits. */
-export function weekdayAndDate(day: string, language: LanguageCode): string {
-  const date = dayAndMonth(day, language);
-  return date && `${convertDay(day, language)} ${date}`;
 }
 
 /**
@@ -96,6 +92,49 @@ export function planReminders(days: readonly PanchangDay[], rules: ReminderRules
     });
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/** The most notifications a plan holds: iOS keeps 64 pending for an app and drops the rest. */
+export const MOST_PENDING = 64;
+
+/**
+ * The reminders of the sutak of each eclipse seen at the place reckoned for: one at the chosen time on the
+ * evening before the day it begins ("Sutak from 6:20 AM tomorrow"), and one an hour before it begins. The
+ * evening one is left out when it would not come first (a sutak just after midnight, a late chosen time).
+ * The sutak is read on the place's clock as the answer writes it; eclipses not seen there, or whose times
+ * cannot be read, have none. Sorted by time, within the same sixty days as the other reminders.
+ */
+export function planSutakReminders(eclipses: readonly GrahanDay[], rules: ReminderRules, texts: ReminderTexts): Reminder[] {
+  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
+  const horizon = rules.now.getTime() + REMINDER_WINDOW_DAYS * 86_400_000;
+  const reminders: Reminder[] = [];
+  for (const eclipse of eclipses) {
+    const local = eclipse.local;
+    const wall = local?.seen ? readWallClock(local.sutakStart) : null;
+    if (!local?.seen || !wall) continue;
+    const sutak = new Date(local.sutakStart);
+    const id = Number(wall.date.replaceAll('-', '')) * 10;
+    const title = texts.lookup(eclipse.grahanType);
+    const from = clockTime(wall, rules.language, texts);
+    const hourBefore = new Date(sutak.getTime() - 3_600_000);
+    const evening = zonedInstant(addDays(wall.date, -1), time.hour, time.minute, rules.zone);
+    const planned: Reminder[] = [
+      { id: id + 2, day: wall.date, at: hourBefore, until: sutak, title, body: fillIn(texts.lookup('reminders.sutakSoon'), 'time', from) },
+    ];
+    if (evening.getTime() < hourBefore.getTime()) {
+      planned.unshift({
+        id: id + 1, day: wall.date, at: evening, until: zonedInstant(wall.date, 0, 0, rules.zone), title,
+        body: fillIn(texts.lookup('reminders.sutakTomorrow'), 'time', from),
+      });
+    }
+    reminders.push(...planned.filter((r) => r.at.getTime() > rules.now.getTime() && r.at.getTime() <= horizon));
+  }
+  return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/** Plans side by side as one, by time, at most {@link MOST_PENDING}: the latest ones wait for a later plan. */
+export function combineReminders(...plans: readonly Reminder[][]): Reminder[] {
+  return plans.flat().sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MOST_PENDING);
 }
 
 /**

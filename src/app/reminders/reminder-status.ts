@@ -1,7 +1,7 @@
 import { LanguageCode } from '../core/language';
-import { clockTime, convertToGujaratiNumerals, fillIn } from '../core/locale-format';
+import { clockTime, convertToGujaratiNumerals, fillIn, weekdayAndDate } from '../core/locale-format';
 import { wallTime } from '../core/zoned-time';
-import { ReminderTexts, weekdayAndDate } from './reminder-schedule';
+import { ReminderTexts } from './reminder-schedule';
 
 /** Where the reminders stand, as the menu tells it. */
 export type ReminderStatus =

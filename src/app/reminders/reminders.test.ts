@@ -9,6 +9,7 @@ import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { KeyValueStore } from '../core/key-value-store';
+import { ECLIPSES_PATH } from '../core/other-answers';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { ReminderNotifier } from '../core/reminder-notifier';
 import { FakeReminderNotifier } from '../core/reminder-notifier.fake';
@@ -25,14 +26,23 @@ const SETTINGS_VALUE = {
   androidStoreUrl: 'a', iosStoreUrl: 'i', website: 'w',
 };
 
-/** The backend answers December 2026 for that month and empty months otherwise; `failing` refuses every request. */
+/**
+ * The backend answers December 2026 for that month and empty months otherwise, and `eclipses` for the
+ * eclipses; `failing` refuses every request, `failingEclipses` the eclipses only.
+ */
 class FakeApi {
+  /** The bodies of the month requests. */
   readonly requests: Record<string, unknown>[] = [];
+  readonly eclipseRequests: Record<string, unknown>[] = [];
+  eclipses: unknown = { data: [] };
   failing = false;
-  postData(_path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
-    this.requests.push(body);
+  failingEclipses = false;
+  postData(path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
+    const eclipses = path === ECLIPSES_PATH;
+    (eclipses ? this.eclipseRequests : this.requests).push(body);
     queueMicrotask(() => {
-      if (this.failing) onFailure?.(new Error('offline'));
+      if (this.failing || (eclipses && this.failingEclipses)) onFailure?.(new Error('offline'));
+      else if (eclipses) onAnswer(this.eclipses);
       else onAnswer(body['gregorianDate'] === '2026-12-01' ? DECEMBER : { data: { data: [], months: [] } });
     });
   }
@@ -44,6 +54,7 @@ async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: s
   const api = new FakeApi();
   const clock = { current: new Date('2026-12-01T06:00:00Z'), now() { return this.current; } };
   const resumed = new Subject<void>();
+  const log = new FakeDeviceLog();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -52,11 +63,15 @@ async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: s
       { provide: ApiService, useValue: api },
       { provide: SETTINGS, useValue: SETTINGS_VALUE },
       { provide: Clock, useValue: clock },
-      { provide: DeviceLog, useValue: new FakeDeviceLog() },
+      { provide: DeviceLog, useValue: log },
       { provide: AppLifecycle, useValue: { resumed$: resumed } },
       {
         provide: CATALOGUE_SOURCE,
-        useValue: async (lang: string) => [JSON.stringify({ Ekadashi: 'Ekadashi', reminders: { tomorrow: `tomorrow-${lang}` } })] as const,
+        useValue: async (lang: string) => [JSON.stringify({
+          Ekadashi: 'Ekadashi', 'Chandra Grahan Partial': 'Partial Lunar Eclipse',
+          reminders: { tomorrow: `tomorrow-${lang}`, sutakTomorrow: 'Sutak from {time} tomorrow', sutakSoon: 'Sutak from {time}, in an hour' },
+          clock: { morning: '{time} AM' },
+        })] as const,
       },
     ],
   });
@@ -65,7 +80,7 @@ async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: s
   const reminders = TestBed.inject(Reminders);
   await reminders.start();
   await settle();
-  return { reminders, notifier, api, store, clock, resumed, catalogue, place: TestBed.inject(ChosenPlace) };
+  return { reminders, notifier, api, store, clock, resumed, catalogue, log, place: TestBed.inject(ChosenPlace) };
 }
 
 /** Lets the effect run and every answer and notifier call finish. */
@@ -174,6 +189,46 @@ describe('Reminders', () => {
     notifier.shown.next();
     await settle();
     expect(reminders.status()).toMatchObject({ kind: 'planned', count: 3, next: new Date('2026-12-07T14:30:00Z') });
+  });
+
+  /** A partial lunar eclipse seen at the place, its sutak from 6:20 AM on 10 December 2026 in India. */
+  const seenEclipse = {
+    grahanType: 'Chandra Grahan Partial', date: '2026-12-10',
+    local: { seen: true, sutakStart: '2026-12-10T06:20:00+05:30', start: '2026-12-10T15:20:00+05:30', peak: '2026-12-10T16:00:00+05:30', end: '2026-12-10T16:40:00+05:30' },
+  };
+
+  it('sets the sutak reminders of an eclipse seen at the place beside the evenings, asking the eclipses once per place', async () => {
+    const { reminders, notifier, api, place } = await setUp();
+    api.eclipses = { data: [seenEclipse, { ...seenEclipse, date: '2026-12-11', local: { seen: false, start: null, peak: null, end: null, sutakStart: null } }] };
+    await reminders.turnOn();
+    await settle();
+    expect(days(notifier)).toEqual([20261204, 20261208, 202612101, 202612102, 20261220, 20261223]);
+    const sutak = notifier.waiting.filter((n) => n.id > 99_999_999).map((n) => [n.at.toISOString(), n.title, n.body]);
+    expect(sutak).toEqual([
+      ['2026-12-09T14:30:00.000Z', 'Partial Lunar Eclipse', 'Sutak from 6:20 AM tomorrow'],
+      ['2026-12-09T23:50:00.000Z', 'Partial Lunar Eclipse', 'Sutak from 6:20 AM, in an hour'],
+    ]);
+    await reminders.setTime('21:00');
+    await settle();
+    expect(api.eclipseRequests).toEqual([{}]);
+    await place.choose(LONDON);
+    await settle();
+    expect(api.eclipseRequests).toEqual([{}, { place: { latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London' } }]);
+  });
+
+  it('eclipses that cannot be read leave the other reminders set, and are asked for again at the next plan', async () => {
+    const { reminders, notifier, api, log } = await setUp();
+    api.failingEclipses = true;
+    await reminders.turnOn();
+    await settle();
+    expect([days(notifier), reminders.status().kind]).toEqual([[20261204, 20261208, 20261220, 20261223], 'planned']);
+    expect(log.lines).toEqual([expect.stringMatching(/^The eclipses could not be read for the reminders:/)]);
+    api.failingEclipses = false;
+    api.eclipses = { data: [seenEclipse] };
+    await reminders.setTime('21:00');
+    await settle();
+    expect(api.eclipseRequests).toHaveLength(2);
+    expect(days(notifier)).toContain(202612102);
   });
 
   it('coming back on another day moves the window on; on the same day it asks for nothing', async () => {

@@ -7,13 +7,16 @@ import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { KeyValueStore } from '../core/key-value-store';
 import { LanguageCode } from '../core/language';
+import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { NoticePermission, ReminderNotifier, TimedNotice } from '../core/reminder-notifier';
 import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
-import { DEFAULT_REMINDER_TIME, monthsToLoad, planReminders, readReminderTime } from './reminder-schedule';
+import {
+  DEFAULT_REMINDER_TIME, combineReminders, monthsToLoad, planReminders, planSutakReminders, readReminderTime,
+} from './reminder-schedule';
 import { ReminderStatus } from './reminder-status';
 
 /** Where the user's reminder choice is kept: `{ "enabled": boolean, "time": "HH:MM" }`. */
@@ -27,10 +30,10 @@ interface Inputs {
 }
 
 /**
- * The reminders the evening before each Ekadashi and festival. Off until the user turns them on, and the
- * device is asked for permission only then. While on, every change of the time, the place or the language
- * plans them again from the months of the next sixty days, which are loaded for the purpose; turning them
- * off cancels them all.
+ * The reminders the evening before each Ekadashi and festival, and before the sutak of each eclipse seen at
+ * the place. Off until the user turns them on, and the device is asked for permission only then. While on,
+ * every change of the time, the place or the language plans them again from the months of the next sixty
+ * days and the eclipses, which are loaded for the purpose; turning them off cancels them all.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -59,6 +62,8 @@ export class Reminders {
   /** Months already loaded for the place of `monthsPlace`: a new time or language needs no new request. */
   private readonly months = new Map<string, PanchangDay[]>();
   private monthsPlace = '';
+  /** The eclipses as seen from the place they were asked for, kept while that place stays. */
+  private eclipses: { place: string; list: Promise<GrahanDay[]> } | null = null;
   /** The day, in the zone reckoned for, of the last plan: the window moves on once that day is over. */
   private plannedOn = '';
 
@@ -164,8 +169,14 @@ export class Reminders {
       if (current()) this.status.set({ kind: 'failed' });
       return;
     }
+    // Without the eclipses the other reminders are still worth setting.
+    const eclipses = await this.loadEclipses(inputs.place).catch((error: unknown) => {
+      this.log.error('The eclipses could not be read for the reminders:', error);
+      return [];
+    });
     if (!current()) return;
-    const reminders = planReminders(days, { time: inputs.time, zone: place.timeZone, language: inputs.language, now }, this.translate);
+    const rules = { time: inputs.time, zone: place.timeZone, language: inputs.language, now };
+    const reminders = combineReminders(planReminders(days, rules, this.translate), planSutakReminders(eclipses, rules, this.translate));
     const planned = await this.notify(async () => {
       await this.notifier.replace(reminders);
       return this.notifier.planned();
@@ -190,7 +201,7 @@ export class Reminders {
   }
 
   private async loadDays(months: string[], place: Place | null): Promise<PanchangDay[]> {
-    const placeKey = place ? `${place.latitude},${place.longitude},${place.timeZone}` : '';
+    const placeKey = placeKeyOf(place);
     if (placeKey !== this.monthsPlace) {
       this.months.clear();
       this.monthsPlace = placeKey;
@@ -199,6 +210,21 @@ export class Reminders {
     months.forEach((month, i) => this.months.set(month, loaded[i]));
     for (const month of [...this.months.keys()]) if (!months.includes(month)) this.months.delete(month);
     return loaded.flat();
+  }
+
+  private loadEclipses(place: Place | null): Promise<GrahanDay[]> {
+    const key = placeKeyOf(place);
+    if (this.eclipses?.place !== key) {
+      const list = new Promise<GrahanDay[]>((resolve, reject) => {
+        this.apiService.postData(ECLIPSES_PATH, placeMember(place), decode(readGrahanDays, resolve, reject), reject);
+      });
+      this.eclipses = { place: key, list };
+      // A failure is not kept: the next plan asks again.
+      list.catch(() => {
+        if (this.eclipses?.list === list) this.eclipses = null;
+      });
+    }
+    return this.eclipses.list;
   }
 
   private loadMonth(month: string, place: Place | null): Promise<PanchangDay[]> {
@@ -212,6 +238,8 @@ export class Reminders {
     });
   }
 }
+
+const placeKeyOf = (place: Place | null) => (place ? `${place.latitude},${place.longitude},${place.timeZone}` : '');
 
 function plannedStatus(planned: readonly TimedNotice[], zone: string): ReminderStatus {
   const next = planned.map((n) => n.at).sort((a, b) => a.getTime() - b.getTime())[0] ?? null;
