@@ -12,7 +12,7 @@ import type { CachedJson } from './cached-json.js';
 import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
-import { placeKey, readDegrees, readPlace, sunriseZone } from './place.js';
+import { placeKey, readQueryPlace } from './place.js';
 
 export interface ExportQuery {
   year?: string;
@@ -74,15 +74,7 @@ export function readExportQuery(q: ExportQuery, published: PublishedRange, curre
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
-  if (q.lat === undefined && q.lng === undefined) {
-    if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
-    return { years, lang, place: null };
-  }
-  if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
-  const latitude = readDegrees(q.lat, 'lat', 90);
-  const longitude = readDegrees(q.lng, 'lng', 180);
-  const place = readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
-  return { years, lang, place };
+  return { years, lang, place: readQueryPlace(q) };
 }
 
 /**
