@@ -132,6 +132,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
+    lunarDates,
+    names: content.names,
   });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
