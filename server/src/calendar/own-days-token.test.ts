@@ -7,8 +7,8 @@ const day = (name: string, month: number, tithi: number, adhik: AdhikChoice = 'r
 
 /** The app writes this token for these days (src/app/my-days/own-days-token.test.ts holds the same pair). */
 const SHARED = {
-  days: [day("Grandmother's shraddha", 5, 19), day('ભાઈનો જન્મદિવસ', 11, 2), day('व्रत', 2, 29, 'both')],
-  token: '1AKkWR3JhbmRtb3RoZXIncyBzaHJhZGRoYQFMKOCqreCqvuCqiOCqqOCriyDgqpzgqqjgq43gqq7gqqbgqr_gqrXgqrgDKQzgpLXgpY3gpLDgpKQ',
+  days: [day("Grandmother's shraddha", 5, 19), day('ભાઈનો જન્મદિવસ', 11, 2), day('व्रत', 6, 29), day('Ba', 7, 14)],
+  token: '1AKkWR3JhbmRtb3RoZXIncyBzaHJhZGRoYQFMKOCqreCqvuCqiOCqqOCriyDgqpzgqqjgq43gqq7gqqbgqr_gqrXgqrgA0QzgpLXgpY3gpLDgpKQA4AJCYQ',
 };
 
 describe('the own days token', () => {
