@@ -7,8 +7,9 @@ import { NoSunriseError } from '../panchang/sun-times.js';
 import type { Observer } from '../panchang/types.js';
 
 /**
- * The calendar work that takes a core for tens of milliseconds: a month with its details, or the festivals
- * of a month for the export. Done on worker threads (worker-pool.ts), or on the event loop (inThread).
+ * The calendar work that takes a core for tens of milliseconds: a month with its details, the festivals of a
+ * month for the export, or the days of a lunar date over years. Done on worker threads (worker-pool.ts), or on
+ * the event loop (inThread).
  */
 export interface CalendarWork {
   /**

@@ -1,4 +1,4 @@
-import { dayOfForm, formOf, formProblem, newForm, nextDateText } from './day-form';
+import { dayOfForm, formOf, formProblem, newForm, nextDateText, withMode } from './day-form';
 import { DayForm } from './day-form';
 
 const form = (over: Partial<DayForm>): DayForm => ({ ...newForm(), name: 'Ba', ...over });
@@ -27,6 +27,13 @@ describe('the day form', () => {
     expect([fromDate.mode, fromDate.date, fromDate.found]).toEqual(['gregorian', '1990-03-12', found]);
     expect(formProblem(fromDate)).toBeNull();
     expect(formOf({ id: 'y', name: 'Ba', ...found }).mode).toBe('lunar');
+  });
+
+  it('carries the lunar date found for a Gregorian day over to the lunar fields', () => {
+    const typed = form({ mode: 'gregorian', date: '1990-03-12', found });
+    expect(withMode(typed, 'lunar')).toMatchObject({ mode: 'lunar', month: 'Fagan', paksha: 'Krishna', tithi: 5 });
+    expect(withMode(form({ mode: 'gregorian' }), 'lunar')).toMatchObject({ mode: 'lunar', month: 'Kartak', paksha: 'Shukla', tithi: 1 });
+    expect(withMode(form({}), 'gregorian').mode).toBe('gregorian');
   });
 
   it.each([

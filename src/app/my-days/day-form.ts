@@ -31,6 +31,11 @@ export function formOf(day: OwnDay): DayForm {
   return { name: day.name, ...lunar, mode: day.from ? 'gregorian' : 'lunar', date: day.from ?? '', found: day.from ? lunar : null };
 }
 
+/** The form in the other mode: a lunar date found for the Gregorian day carries over to the lunar fields. */
+export function withMode(form: DayForm, mode: DayForm['mode']): DayForm {
+  return mode === 'lunar' && form.found ? { ...form, mode, ...form.found } : { ...form, mode };
+}
+
 /** What keeps the form from being saved, as a catalogue key; null when it can be. */
 export function formProblem(form: DayForm): string | null {
   const name = nameProblem(form.name);

@@ -11,7 +11,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
-import { DayForm, FIRST_DATE, LAST_DATE, NextDate, dayOfForm, formOf, formProblem, newForm, nextDateText } from './day-form';
+import { DayForm, FIRST_DATE, LAST_DATE, NextDate, dayOfForm, formOf, formProblem, newForm, nextDateText, withMode } from './day-form';
 import { LunarDates } from './lunar-dates';
 import { MyDays } from './my-days';
 import { LunarMonth, MAX_NAME_LENGTH, MAX_OWN_DAYS, OwnDay, Paksha, YEAR_ORDER, dateText, lunarDateText, nextDate, tithiKey } from './own-day';
@@ -122,6 +122,13 @@ export class MyDaysPage {
     if (!open) return;
     this.problem.set(null);
     this.editing.set({ ...open, form: { ...open.form, ...patch } });
+  }
+
+  protected setMode(mode: string): void {
+    const open = this.editing();
+    if (!open || (mode !== 'lunar' && mode !== 'gregorian')) return;
+    this.problem.set(null);
+    this.editing.set({ ...open, form: withMode(open.form, mode) });
   }
 
   protected choose(event: Event, member: 'month' | 'paksha' | 'tithi'): void {
