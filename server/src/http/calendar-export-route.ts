@@ -4,10 +4,10 @@ import type { ExportLanguage, OwnDayEvent } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
 import { MAX_TOKEN_LENGTH, OwnDaysTokenError, decodeOwnDays } from '../calendar/own-days-token.js';
 import type { OwnDay } from '../calendar/own-days-token.js';
-import { anniversaryText } from '../content/patotsav.js';
-import type { CalendarNames } from '../content/types.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
+import { anniversaryText } from '../content/patotsav.js';
+import type { CalendarNames } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
@@ -102,9 +102,10 @@ function readOwnDays(token: string | undefined): OwnDay[] {
 
 /**
  * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&days=TOKEN] → the year's festivals and
- * observances, and one's own days when the token carries some, as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
- * in parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before anything is computed,
- * and a refused place (no sunrise) keeps nothing.
+ * observances, and one's own days when the token carries some, as an RFC 5545 calendar that a phone can
+ * subscribe to. The months and the own days' dates are computed on the pool, in parallel; the year's festivals
+ * are kept per place and each calendar as sent; bad input is refused before anything is computed, and a refused
+ * place (no sunrise) keeps nothing.
  */
 export function registerCalendarExportRoute(app: FastifyInstance, source: ExportSource): void {
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
@@ -114,11 +115,13 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
     const at = place ?? source.observer;
     const where = place ? placeKey(place) : 'home';
     const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}${ownDays.length ? `/${request.query.days}` : ''}`, async () => {
-      const own = await ownDayEvents(ownDays, asked, at, source);
-      const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
-        const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
-        return { days: months.flat(), stamp: source.now() };
-      })));
+      const [own, festivals] = await Promise.all([
+        ownDayEvents(ownDays, asked, at, source),
+        Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
+          const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
+          return { days: months.flat(), stamp: source.now() };
+        }))),
+      ]);
       const text = festivalCalendar(festivals.flatMap((one) => one.days), {
         years: asked,
         lang,

@@ -1,6 +1,7 @@
 import { LanguageCode } from '../core/language';
-import { convertDay, convertToGujaratiNumerals, dayAndMonth, eventParts, lunarMonthText, readCalendarDate, tithiText } from '../core/locale-format';
-import { CatalogueTexts } from '../core/locale-format';
+import {
+  CatalogueTexts, convertDay, convertToGujaratiNumerals, dayAndMonth, eventParts, lunarMonthText, readCalendarDate, tithiText,
+} from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
 import { detailRows } from './day-details';
 import { CalendarDay } from './month-loader';
@@ -149,12 +150,12 @@ export function drawDayCard(canvas: HTMLCanvasElement, card: DayCard): string[] 
   ctx.fillStyle = COLOURS.fill;
   ctx.fillRect(0, 0, canvas.width, BAND);
   text(card.appName, CARD_WIDTH / 2, BAND / 2 + 18, { size: 50, bold: true, colour: '#ffffff' }, 'center');
-  ctx.textBaseline = 'alphabetic';
   for (const { line, text: value, y: at } of laid) text(value, MARGIN, at - Math.round(line.size * 0.3), line);
   const footer = canvas.height - FOOTER;
   ctx.fillStyle = COLOURS.rule;
   ctx.fillRect(MARGIN, footer, width, 4);
-  measure.font = font({ size: 32, bold: false });
+  ctx.font = font({ size: 32, bold: false });
+  // A place's name is one line; a long one is cut where the line ends.
   const place = wrap(ctx, card.place, width)[0] ?? '';
   text(place, MARGIN, footer + 70, { size: 32, bold: false, colour: COLOURS.muted });
   return drawn;
