@@ -21,6 +21,7 @@ const SCREENS = [
   ['eclipse', 'app-eclipse ion-card.eclipse'],
   ['festival', 'app-festival ion-accordion'],
   ['zodiacs', 'app-zodiacs .sign img'],
+  ['my-days', 'app-my-days .add-day'],
   ['location', 'app-location ion-searchbar input'],
   ['about', 'app-about h1'],
 ];
@@ -107,6 +108,16 @@ describe('axe and tap targets', { concurrency: 3 }, () => {
               SHOWN_INFO_SHEET, `${SHOWN_INFO_SHEET} button.close`, found);
           }
         }
+        if (route === 'my-days') {
+          await page.locator('app-my-days .add-day').click();
+          await page.locator('app-my-days form.day-form').waitFor();
+          await check(page, `${where} form by lunar date`, found);
+          await page.locator('app-my-days app-segment-row button[data-option="gregorian"]').click();
+          await page.locator('app-my-days input.day-date').waitFor();
+          await check(page, `${where} form by Gregorian date`, found);
+          await page.locator('app-my-days button.cancel').click();
+          await page.locator('app-my-days .add-day').waitFor();
+        }
         if (route === 'eclipse') {
           await checkSheet(page, `${where} guidelines sheet`, 'app-eclipse button.info', SHOWN_INFO_SHEET,
             `${SHOWN_INFO_SHEET} button.close`, found);
@@ -186,6 +197,9 @@ test('the keyboard reaches every control of home, its sheet, the menu and a scre
   assert.deepEqual(await tabThrough(page, inSheet, 4), { missed: [], unseen: [] }, 'day sheet');
   await page.keyboard.press('Tab');
   assert.equal((await focused(page)).id, inSheet[0], 'focus stays in the sheet');
+  // The share button comes first, then the cross.
+  await page.keyboard.press('Tab');
+  assert.equal((await focused(page)).id, inSheet[1], 'the cross after the share button');
   await page.keyboard.press('Space');
   await sheet.waitFor({ state: 'detached' });
 

@@ -71,6 +71,40 @@ test('reminders: off until turned on, then planned from the loaded months and sh
   await page.context().close();
 });
 
+test('reminders: one\'s own days are reminded the evening before, with a festival of the same day in one notification', async () => {
+  const { page, errors } = await reminderPage();
+  const asked = [];
+  await page.route('**/api/lunar-dates?**', (route) => {
+    asked.push(new URL(route.request().url()).search);
+    // Gita Jayanti and Mokshada Ekadashi are on the 20th; the birthday alone on the 12th.
+    return route.fulfill({ json: { data: route.request().url().includes('month=Posh') ? ['2026-12-12', '2027-12-01'] : ['2026-12-20', '2027-12-09'] } });
+  });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.myDays', JSON.stringify([
+    { id: 'a', name: "Ba's birthday", month: 'Posh', paksha: 'Shukla', tithi: 3 },
+    { id: 'b', name: 'Dada nu shraddh', month: 'Magshar', paksha: 'Shukla', tithi: 11 },
+  ])));
+  await page.goto(env.app.url);
+  await openMenu(page);
+  await page.locator('app-reminder-settings ion-toggle').click();
+  await status(page).filter({ hasText: 'Reminders set: 5. Next: Thursday 3 December, 8:00 PM' }).waitFor();
+  assert.deepEqual(asked, ['?month=Posh&paksha=Shukla&tithi=3&from=2026&years=2', '?month=Magshar&paksha=Shukla&tithi=11&from=2026&years=2']);
+  // Evening by evening, as a page left open sees them.
+  let now = NOW.getTime();
+  for (const at of ['2026-12-03T14:31:00Z', '2026-12-07T14:31:00Z', '2026-12-11T14:31:00Z', '2026-12-19T14:31:00Z']) {
+    await page.clock.fastForward(Date.parse(at) - now);
+    now = Date.parse(at);
+  }
+  await page.waitForFunction(() => window.shownNotifications.length === 4);
+  assert.deepEqual(await shown(page), [
+    'Utpatti Ekadashi | Tomorrow, Friday 4 December',
+    'Kartak Amas | Tomorrow, Tuesday 8 December',
+    "Ba's birthday | Tomorrow, Saturday 12 December",
+    'Dada nu shraddh, Gita Jayanti, Mokshada Ekadashi | Tomorrow, Sunday 20 December',
+  ]);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
 test('reminders: a new time plans them again; the choice and its time outlive a reload', async () => {
   const { page } = await reminderPage();
   await page.goto(env.app.url);

@@ -14,7 +14,7 @@ test('the menu switches the language, and the choice outlives a reload', async (
   await openMenu(page);
   await page.waitForFunction(() => document.querySelectorAll('ion-menu ion-item[data-route] ion-label')[0]?.textContent?.trim());
   assert.deepEqual(await menuTexts(page), [
-    'Pancanga', 'Festivities', 'Fortnight', 'Eclipse details', 'Patotsav', 'Zodiacs', 'Choose a location', 'About us',
+    'Pancanga', 'Festivities', 'Fortnight', 'Eclipse details', 'Patotsav', 'Zodiacs', 'My days', 'Choose a location', 'About us',
   ]);
 
   await page.locator('ion-radio[value="gu"]').click();

@@ -4,7 +4,7 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
 import { seenEclipses } from './calendar/eclipse-events.js';
 import { monthSourceOf } from './calendar/month-source.js';
-import type { MonthAstronomy } from './calendar/month.js';
+import type { LunarDateAstronomy } from './calendar/lunar-dates.js';
 import type { Content } from './content/types.js';
 import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
@@ -18,13 +18,14 @@ import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
 import type { EclipseSearch } from './http/eclipse-route.js';
 import { installErrorHandler } from './http/errors.js';
 import { LruCache } from './http/lru-cache.js';
+import { lunarDateAnswers, registerLunarDatesRoute } from './http/lunar-dates-route.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
-import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
+import { computeDays, formatClock12, localDateOf, monthStartsBetween, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
 import { defaultPlaceSearch } from './places/place-search.js';
 import type { Settings } from './settings/settings.js';
@@ -40,7 +41,7 @@ export const DEFAULT_APP_DIR = resolve(SERVER_DIR, '../dist/app/browser');
 export const DEFAULT_SETTINGS_FILE = resolve(SERVER_DIR, 'settings.json');
 
 /** The astronomy the server calls; tests pass a fake. */
-export interface Astronomy extends MonthAstronomy {
+export interface Astronomy extends LunarDateAstronomy {
   sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date };
   formatClock12(instant: Date, timeZone: string): string;
 }
@@ -76,7 +77,7 @@ export const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
-  const astronomy: Astronomy = options.astronomy ?? { computeDays, sunTimes, formatClock12 };
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimes, formatClock12 };
   const search: EclipseSearch = options.findEclipses ?? findEclipses;
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
@@ -112,7 +113,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A fake astronomy lives in this thread only, so with one the work stays on the event loop.
   const threads = options.astronomy ? 0 : threadsFor(settings.workers);
   const work: CalendarWork =
-    threads === 0 ? inThread(monthSource) : workerPool({ threads, setup: { settings: { published: settings.published, era: settings.era }, content }, filename: options.workerFile });
+    threads === 0 ? inThread(monthSource, astronomy) : workerPool({ threads, setup: { settings: { published: settings.published, era: settings.era }, content }, filename: options.workerFile });
   // After the answers in flight: Fastify runs onClose once they are sent.
   app.addHook('onClose', () => work.close());
   const monthCaches = {
@@ -122,7 +123,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
+  const lunarDates = lunarDateAnswers(work);
+
   registerMonthRoute(app, work, observer, monthCaches);
+  registerLunarDatesRoute(app, { answers: lunarDates, observer, published: settings.published, currentYear });
   registerCalendarExportRoute(app, {
     work,
     observer,
@@ -133,6 +137,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
     eclipsesSeen: (years, place) => seenEclipses(search(years[0], years.length, place.timeZone), place),
     gregorianMonths: content.names.gregorianMonths,
+    lunarDates,
+    names: content.names,
   });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);

@@ -418,6 +418,7 @@ describe('other endpoints', () => {
       observerLatitude: 23.0225,
       observerLongitude: 72.5714,
       observerTimeZone: 'Asia/Kolkata',
+      observerName: 'Ahmedabad',
       androidStoreUrl: DEFAULT_SETTINGS.store.androidStoreUrl,
       iosStoreUrl: DEFAULT_SETTINGS.store.iosStoreUrl,
       website: DEFAULT_SETTINGS.website,

@@ -6,6 +6,7 @@ import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import type { Settings } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
 import { readExportQuery } from '../src/http/calendar-export-route.js';
+import { encodeOwnDays } from '../src/calendar/own-days-token.js';
 
 /** The first quarter of 2026 only, so that the real astronomy computes three months per place. */
 const settings = (over: Partial<Settings> = {}): Settings => ({
@@ -99,6 +100,26 @@ describe('GET /api/calendar.ics on the real astronomy', () => {
     expect(london.find((e) => e.summary === 'Holi (Holika Dahan)')?.uid).toBe('20260302-holi-holika-dahan-51.51_-0.13@calendar.example.org');
   });
 
+  it('adds one\'s own days from the token on the dates GET /api/lunar-dates gives, for the place asked', async () => {
+    // Maha Sud 5 (Vasant Panchami) and Posh Vad 5 (tithi 20), both within the published quarter.
+    const token = encodeOwnDays([
+      { name: 'Ba no janmadivas', date: { month: 10, tithi: 4, adhik: 'regular' } },
+      { name: 'દાદાનું શ્રાદ્ધ', date: { month: 9, tithi: 19, adhik: 'regular' } },
+    ]);
+    for (const [query, place] of [['', ''], ['&lat=51.5072&lng=-0.1276&timezone=Europe/London', '&lat=51.5072&lng=-0.1276&timezone=Europe/London']]) {
+      const { events } = eventsOf((await get(`year=2026&lang=hi&days=${token}${query}`)).body);
+      const own = events.filter((e) => e.uid.includes('-own-'));
+      const dates = async (q: string) => (await app.inject({ method: 'GET', url: `/api/lunar-dates?${q}&from=2026${place}` })).json().data;
+      expect(own.map((e) => `${e.date} ${e.summary}`), query).toEqual([
+        ...(await dates('month=Maha&paksha=Shukla&tithi=5')).map((d: string) => `${d} Ba no janmadivas`),
+        ...(await dates('month=Posh&paksha=Krishna&tithi=5')).map((d: string) => `${d} દાદાનું શ્રાદ્ધ`),
+      ]);
+      expect(own.length, query).toBe(2);
+      // The festivals stay as they were.
+      expect(events.length - own.length, query).toBe(eventsOf((await get(`year=2026&lang=hi${query}`)).body).events.length);
+    }
+  });
+
   it('writes CRLF lines of at most 75 octets', async () => {
     const text = (await get('year=2026&lang=gu')).body;
     expect(text.endsWith('END:VCALENDAR\r\n')).toBe(true);
@@ -170,6 +191,9 @@ describe('GET /api/calendar.ics: bad input and the cache', () => {
       ['timezone=IST', /^timezone is read only with lat and lng/],
       ['lat=23&lng=72&timezone=Mars/Olympus', /^timezone "Mars\/Olympus" is not a known time zone/],
       ['year=2026&year=2027', /year must be string/],
+      ['year=2026&days=', /^days must be a list of one's own days as the app writes it, but it must begin with the version 1$/],
+      ['year=2026&days=1AKkCQm', /^days must be .* but day 1 is cut short$/],
+      ['year=2026&days=1AK%2BCQmE', /^days must be .* base64url/],
     ];
     for (const [query, message] of cases) {
       const res = await app.inject({ method: 'GET', url: `/api/calendar.ics?${query}` });

@@ -91,6 +91,14 @@ export function fakeAstronomy(): FakeAstronomy {
       const first = Date.parse(`${firstDate}T00:00:00Z`);
       return Array.from({ length: count }, (_, k) => fakeDay(new Date(first + k * DAY_MS).toISOString().slice(0, 10), options));
     },
+    lunarMonths(from: Date, to: Date) {
+      // Lunation k of the fake begins k synodic months after its epoch; no month is adhik.
+      const months = [];
+      for (let k = Math.ceil((from.getTime() - EPOCH) / (SYNODIC * DAY_MS)); EPOCH + k * SYNODIC * DAY_MS < to.getTime(); k++) {
+        months.push({ start: new Date(EPOCH + k * SYNODIC * DAY_MS), month: ((k % 12) + 12) % 12, adhik: false });
+      }
+      return months;
+    },
     sunTimes(observer: Observer, date: string) {
       // Elevation shows in the fake's sunrise, so a test can tell which observer was used.
       const ms = Date.parse(`${date}T01:28:12Z`) + observer.elevation * 1000;

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
-  calendarOutline, flowerOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
+  calendarOutline, flowerOutline, heartOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
   sparklesOutline, timeOutline,
 } from 'ionicons/icons';
 import { LanguageCode } from './core/language';
@@ -95,7 +95,7 @@ export class AppComponent {
 
   constructor() {
     addIcons({
-      calendarOutline, flowerOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
+      calendarOutline, flowerOutline, heartOutline, informationCircleOutline, locationOutline, moonOutline, planetOutline,
       sparklesOutline, timeOutline,
     });
   }

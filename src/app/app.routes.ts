@@ -8,6 +8,7 @@ export const routes: Routes = [
   { path: 'eclipse', loadChildren: () => import('./eclipse/eclipse.module').then((m) => m.EclipsePageModule) },
   { path: 'festival', loadChildren: () => import('./festival/festival.module').then((m) => m.FestivalPageModule) },
   { path: 'zodiacs', loadChildren: () => import('./zodiacs/zodiacs.module').then((m) => m.ZodiacsPageModule) },
+  { path: 'my-days', loadChildren: () => import('./my-days/my-days.module').then((m) => m.MyDaysPageModule) },
   { path: 'location', loadChildren: () => import('./location/location.module').then((m) => m.LocationPageModule) },
   { path: 'about', loadChildren: () => import('./about/about.module').then((m) => m.AboutPageModule) },
   { path: '**', redirectTo: 'home' },
@@ -21,6 +22,7 @@ export const MENU_ENTRIES: readonly { route: string; label: string; icon: string
   { route: 'eclipse', label: 'screenname.eclipse', icon: 'moon-outline' },
   { route: 'festival', label: 'screenname.festival', icon: 'flower-outline' },
   { route: 'zodiacs', label: 'screenname.zodiacs', icon: 'planet-outline' },
+  { route: 'my-days', label: 'myDays.title', icon: 'heart-outline' },
   { route: 'location', label: 'screenname.choose a location', icon: 'location-outline' },
   { route: 'about', label: 'screenname.about', icon: 'information-circle-outline' },
 ];

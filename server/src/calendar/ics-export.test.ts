@@ -36,3 +36,36 @@ describe('festivalCalendar', () => {
     expect(calendar.endsWith('END:VCALENDAR\r\n') && !calendar.endsWith('\r\n\r\n')).toBe(true);
   });
 });
+
+describe('festivalCalendar with one\'s own days', () => {
+  const lunarDate = text('Bhadarvo Vad 5', 'ભાદરવો વદ ૫', 'भाद्रपद कृष्ण ५');
+  const own = [
+    { date: '2026-10-01', name: "Grandmother's shraddha", lunarDate },
+    { date: '2027-09-21', name: "Grandmother's shraddha", lunarDate },
+    { date: '2026-10-01', name: 'દાદીનું શ્રાદ્ધ', lunarDate },
+  ];
+  const base = { years: [2026, 2027], placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '', stamp: new Date('2026-12-30T06:00:00Z'), ownDays: own };
+  const events = (lang: 'en' | 'gu') =>
+    new ICAL.Component(ICAL.parse(festivalCalendar([], { ...base, lang }))).getAllSubcomponents('vevent').map((e) => ({
+      uid: String(e.getFirstPropertyValue('uid')),
+      date: String(e.getFirstPropertyValue('dtstart')),
+      summary: e.getFirstPropertyValue('summary'),
+      description: e.getFirstPropertyValue('description'),
+    }));
+
+  it('names each by its owner\'s words on each of its dates, with the lunar date in the language', () => {
+    expect(events('gu').map((e) => [e.date, e.summary, e.description])).toEqual([
+      ['2026-10-01', "Grandmother's shraddha", 'ભાદરવો વદ ૫'],
+      ['2027-09-21', "Grandmother's shraddha", 'ભાદરવો વદ ૫'],
+      ['2026-10-01', 'દાદીનું શ્રાદ્ધ', 'ભાદરવો વદ ૫'],
+    ]);
+  });
+
+  it('gives each a UID of its own, the same in every language and every year\'s date its own', () => {
+    const [gu, en] = [events('gu').map((e) => e.uid), events('en').map((e) => e.uid)];
+    expect(gu).toEqual(en);
+    expect(new Set(gu).size).toBe(3);
+    expect(gu[0]).toMatch(/^20261001-own-[a-z0-9_-]{12}@calendar\.example\.org$/);
+    expect(gu[1].replace('20270921', '20261001')).toBe(gu[0]);
+  });
+});

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import ical, { ICalCalendarMethod, ICalEventTransparency, type ICalCalendar } from 'ical-generator';
 import { LANGUAGE_FIELDS } from '../content/localized.js';
 import type { Language, LocalizedText } from '../content/localized.js';
@@ -22,6 +23,18 @@ export interface CalendarExport {
   stamp: Date;
   /** The eclipses seen at the place, with its zone and the Gregorian month names for their descriptions. */
   eclipses?: { seen: readonly SeenEclipse[]; timeZone: string; months: readonly LocalizedText[] };
+  /** One's own days on their dates, after the festivals. */
+  ownDays?: readonly OwnDayEvent[];
+}
+
+/** A day of one's own on one of its dates. */
+export interface OwnDayEvent {
+  /** "YYYY-MM-DD". */
+  date: string;
+  /** As its owner wrote it, in any language: the event's summary. */
+  name: string;
+  /** The lunar date it keeps ("Bhadarvo Vad 5"): the event's description. */
+  lunarDate: LocalizedText;
 }
 
 /** "Holi (Holika Dahan)" → "holi-holika-dahan". */
@@ -60,6 +73,24 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
         transparency: ICalEventTransparency.TRANSPARENT,
       });
     }
+  }
+  // A name may be in any script: its UID takes a hash of it and of the lunar date, the same in every language.
+  const ownSeen = new Map<string, number>();
+  for (const own of e.ownDays ?? []) {
+    const hash = createHash('sha256').update(`${own.name}\n${own.lunarDate.english}`).digest('base64url').slice(0, 12).toLowerCase();
+    const base = `${own.date.replace(/-/g, '')}-own-${hash}`;
+    const n = (ownSeen.get(base) ?? 0) + 1;
+    ownSeen.set(base, n);
+    calendar.createEvent({
+      id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
+      start: new Date(`${own.date}T00:00:00Z`),
+      end: nextDay(own.date),
+      allDay: true,
+      summary: own.name,
+      description: own.lunarDate[key],
+      stamp: e.stamp,
+      transparency: ICalEventTransparency.TRANSPARENT,
+    });
   }
   addEclipseEvents(calendar, e);
   // Every content line ends in CRLF, the last one too.

@@ -11,6 +11,8 @@ export interface AppConfig {
   observerLongitude: number;
   /** IANA name of the observer's zone: the sunrise query asks for it and the app reckons the choghadiya in it. */
   observerTimeZone: string;
+  /** The observer's place as people name it, e.g. "Ahmedabad": the shared picture of a day names it. */
+  observerName: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   website: string;
@@ -23,6 +25,7 @@ export function appConfig(settings: Settings): AppConfig {
     observerLatitude: settings.observer.latitude,
     observerLongitude: settings.observer.longitude,
     observerTimeZone: settings.observer.timeZone,
+    observerName: settings.observer.name,
     androidStoreUrl: settings.store.androidStoreUrl,
     iosStoreUrl: settings.store.iosStoreUrl,
     website: settings.website,

@@ -1,11 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { SeenEclipse } from '../calendar/eclipse-events.js';
 import { festivalCalendar } from '../calendar/ics-export.js';
-import type { ExportLanguage } from '../calendar/ics-export.js';
+import type { ExportLanguage, OwnDayEvent } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
+import { MAX_TOKEN_LENGTH, OwnDaysTokenError, decodeOwnDays } from '../calendar/own-days-token.js';
+import type { OwnDay } from '../calendar/own-days-token.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
 import type { LocalizedText } from '../content/localized.js';
+import { anniversaryText } from '../content/patotsav.js';
+import type { CalendarNames } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
 import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
@@ -15,7 +19,8 @@ import type { CachedJson } from './cached-json.js';
 import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
-import { placeKey, readDegrees, readPlace, sunriseZone } from './place.js';
+import type { LunarDateAnswers } from './lunar-dates-route.js';
+import { placeKey, readQueryPlace } from './place.js';
 
 export interface ExportQuery {
   year?: string;
@@ -23,6 +28,8 @@ export interface ExportQuery {
   lat?: string;
   lng?: string;
   timezone?: string;
+  /** One's own days, as the app writes them (calendar/own-days-token.ts). */
+  days?: string;
 }
 
 const querySchema = {
@@ -33,6 +40,7 @@ const querySchema = {
     lat: { type: 'string', maxLength: 32 },
     lng: { type: 'string', maxLength: 32 },
     timezone: { type: 'string', maxLength: 64 },
+    days: { type: 'string', maxLength: MAX_TOKEN_LENGTH },
   },
 } as const;
 
@@ -52,6 +60,10 @@ export interface ExportSource {
   eclipsesSeen: (years: readonly number[], place: Observer) => SeenEclipse[];
   /** The Gregorian month names, January first, for the eclipses' descriptions. */
   gregorianMonths: readonly LocalizedText[];
+  /** The days of one's own lunar dates, shared with GET /api/lunar-dates. */
+  lunarDates: LunarDateAnswers;
+  /** To write an own day's lunar date in the export's language ("Bhadarvo Vad 5"). */
+  names: CalendarNames;
 }
 
 /** Years of festivals kept in memory, all places together; each is some 30 kB. */
@@ -82,42 +94,49 @@ function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, publi
  * deployment's own place.
  * @throws ClientError (400) naming the member
  */
-export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { years: number[]; lang: ExportLanguage; place: Observer | null } {
+export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { years: number[]; lang: ExportLanguage; place: Observer | null; ownDays: OwnDay[] } {
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
-  if (q.lat === undefined && q.lng === undefined) {
-    if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
-    return { years, lang, place: null };
+  return { years, lang, place: readQueryPlace(q), ownDays: readOwnDays(q.days) };
+}
+
+/** The `days` of an export query: none when absent. @throws ClientError naming it and what is wrong */
+function readOwnDays(token: string | undefined): OwnDay[] {
+  if (token === undefined) return [];
+  try {
+    return decodeOwnDays(token);
+  } catch (err) {
+    if (err instanceof OwnDaysTokenError) throw new ClientError(`days must be a list of one's own days as the app writes it, but ${err.message}`);
+    throw err;
   }
-  if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
-  const latitude = readDegrees(q.lat, 'lat', 90);
-  const longitude = readDegrees(q.lng, 'lng', 180);
-  const place = readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
-  return { years, lang, place };
 }
 
 /**
- * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
- * observances, and the eclipses seen at the place, as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
- * in parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before anything is computed,
- * and a refused place (no sunrise) keeps nothing.
+ * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&days=TOKEN] → the year's festivals and
+ * observances, the eclipses seen at the place, and one's own days when the token carries some, as an RFC 5545
+ * calendar that a phone can subscribe to. The months and the own days' dates are computed on the pool, in
+ * parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before
+ * anything is computed, and a refused place (no sunrise) keeps nothing.
  */
 export function registerCalendarExportRoute(app: FastifyInstance, source: ExportSource): void {
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
   const calendars = new LruCache<string, CachedJson>(CALENDARS);
   app.get<{ Querystring: ExportQuery }>('/api/calendar.ics', { schema: { querystring: querySchema } }, async (request, reply) => {
-    const { years: asked, lang, place } = readExportQuery(request.query, source.published, source.currentYear());
+    const { years: asked, lang, place, ownDays } = readExportQuery(request.query, source.published, source.currentYear());
     const at = place ?? source.observer;
     const where = place ? placeKey(place) : 'home';
-    const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}`, async () => {
-      const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
-        const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
-        return { days: months.flat(), stamp: source.now() };
-      })));
+    const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}${ownDays.length ? `/${request.query.days}` : ''}`, async () => {
+      const [own, festivals] = await Promise.all([
+        ownDayEvents(ownDays, asked, at, source),
+        Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
+          const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
+          return { days: months.flat(), stamp: source.now() };
+        }))),
+      ]);
       const text = festivalCalendar(festivals.flatMap((one) => one.days), {
         years: asked,
         lang,
@@ -126,10 +145,19 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
         uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
         stamp: festivals[0].stamp,
         eclipses: { seen: publishedEclipses(source.eclipsesSeen(asked, at), at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
+        ownDays: own,
       });
       return cachedBytes(Buffer.from(text, 'utf8'));
     });
     reply.header('content-disposition', `inline; filename="calendar-${asked.join('-')}-${lang}.ics"`);
     return sendCached(request, reply, calendar, ONE_DAY, 'text/calendar; charset=utf-8');
   });
+}
+
+/** The events of one's own days in the years asked for, found as GET /api/lunar-dates finds them. */
+async function ownDayEvents(days: readonly OwnDay[], years: readonly number[], place: Observer, source: ExportSource): Promise<OwnDayEvent[]> {
+  const found = await Promise.all(
+    days.map((day) => source.lunarDates.dates({ date: day.date, from: years[0], years: years.length, place, ekadashiRule: 'smarta' })),
+  );
+  return days.flatMap((day, i) => found[i].map((date) => ({ date, name: day.name, lunarDate: anniversaryText(day.date, null, source.names) })));
 }

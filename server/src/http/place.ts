@@ -57,6 +57,23 @@ export function readDegrees(text: string, name: string, limit: number): number {
   return v;
 }
 
+/**
+ * The place a GET query names by `lat` and `lng` together, with `timezone` as the sunrise query takes it
+ * ("IST", an IANA name, UTC when absent), reckoned like the month's `place`: rounded to 0.01°, at elevation 0.
+ * Null when the query names no place, for the deployment's own.
+ * @throws ClientError naming the member
+ */
+export function readQueryPlace(q: { lat?: string; lng?: string; timezone?: string }): Observer | null {
+  if (q.lat === undefined && q.lng === undefined) {
+    if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
+    return null;
+  }
+  if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
+  const latitude = readDegrees(q.lat, 'lat', 90);
+  const longitude = readDegrees(q.lng, 'lng', 180);
+  return readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
+}
+
 /** "IST" is the app's name for India's zone; other values must be IANA names that Intl knows. UTC when absent. */
 export function sunriseZone(text: string | undefined): string {
   if (text === undefined || text === '') return 'UTC';

@@ -8,7 +8,7 @@ export { sunTimes, NoSunriseError } from './sun-times.js';
 export { solarIngresses } from './ingress.js';
 export {
   tithiAt, lunarMonthAt, lunarMonthOfNewMoon, lunarMonthContaining, lunarMonthsBetween,
-  newMoonAtOrBefore, nextNewMoon, type LunarMonth,
+  newMoonAtOrBefore, nextNewMoon, monthStartsBetween, type LunarMonth,
 } from './lunar-month.js';
 export { rituOfMonth, ayanaOf } from './seasons.js';
 export { vikramSamvatOf, kartakStart } from './vikram-samvat.js';

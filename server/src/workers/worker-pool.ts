@@ -55,6 +55,7 @@ export function workerPool(options: PoolOptions): CalendarWork {
   return {
     month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
     festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
+    lunarDates: async (search) => (await run({ kind: 'lunarDates', search })) as string[],
     close: () => pool.close(),
   };
 }

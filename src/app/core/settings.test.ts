@@ -32,8 +32,14 @@ describe('settings', () => {
     expect(readSettings({ ...good, observerTimeZone: zone }).observerTimeZone).toBe(expected);
   });
 
+  it('reads the observer\'s name when the file gives one', () => {
+    expect(readSettings({ ...good, observerName: ' Ahmedabad ' }).observerName).toBe('Ahmedabad');
+    expect('observerName' in readSettings(good)).toBe(false);
+  });
+
   it.each([
     ['a list', [], 'must hold a JSON object'],
+    ['an observer name that is not a text', { ...good, observerName: 5 }, '"observerName" must be a text of at most 100 characters'],
     ['a missing address', { ...good, baseUrl: undefined }, '"baseUrl" must be a non-empty text'],
     ['a latitude as text', { ...good, observerLatitude: '23.0' }, '"observerLatitude" must be a number from -90 to 90'],
     ['a longitude out of range', { ...good, observerLongitude: 200 }, '"observerLongitude" must be a number from -180 to 180'],

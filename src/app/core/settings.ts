@@ -16,6 +16,8 @@ export interface AppSettings {
    * query asks for times in it, and the current choghadiya is reckoned on its clock. "IST" when absent.
    */
   observerTimeZone: string;
+  /** The observer's place as people name it ("Ahmedabad"), for the shared picture of a day; absent when not set. */
+  observerName?: string;
   androidStoreUrl: string;
   iosStoreUrl: string;
   /** The about screen's web site. */
@@ -69,6 +71,9 @@ export function readSettings(value: unknown): AppSettings {
     iosStoreUrl: text('iosStoreUrl'),
     website: text('website'),
   };
+  const name = v['observerName'];
+  if (typeof name === 'string' && name.trim() !== '' && name.length <= 100) settings.observerName = name.trim();
+  else if (name !== undefined) problems.push('"observerName" must be a text of at most 100 characters');
   if (problems.length) throw new Error(`${SETTINGS_FILE}: ${problems.join('; ')}`);
   return settings;
 }

@@ -3,6 +3,7 @@ import { PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { GrahanDay, LocalEclipse } from '../core/other-answers';
 import {
   DEFAULT_REMINDER_TIME, MOST_PENDING, Reminder, ReminderRules, combineReminders, monthsToLoad, planReminders, planSutakReminders,
+  withOwnDays,
 } from './reminder-schedule';
 import { zonedInstant } from '../core/zoned-time';
 
@@ -150,6 +151,42 @@ describe('combineReminders', () => {
     expect(kept).toHaveLength(MOST_PENDING);
     expect(kept[0].id).toBe(69);
     expect(kept.at(-1)!.id).toBe(6);
+  });
+});
+
+describe('withOwnDays', () => {
+  const festivals = planReminders([day('2027-01-10', 'Ekadashi'), day('2027-01-14', 'Dwitiya', 'Makar Sankranti')], rules({ now: new Date('2027-01-01T00:00:00Z') }), TEXTS);
+  const at = (reminders: Reminder[]) => reminders.map((r) => `${r.day} ${r.at.toISOString()} ${r.title} | ${r.body}`);
+
+  it.each([
+    ['an own day alone on its date, on the evening before at the chosen time', [{ day: '2027-01-12', name: "Ba's birthday" }], [
+      '2027-01-10 2027-01-09T14:30:00.000Z Ekadashi | Tomorrow, Sunday 10 January',
+      "2027-01-12 2027-01-11T14:30:00.000Z Ba's birthday | Tomorrow, Tuesday 12 January",
+      '2027-01-14 2027-01-13T14:30:00.000Z Makar Sankranti | Tomorrow, Thursday 14 January',
+    ]],
+    ['an own day on a festival\'s date: one reminder, its name first', [{ day: '2027-01-14', name: 'Dada nu shraddh' }], [
+      '2027-01-10 2027-01-09T14:30:00.000Z Ekadashi | Tomorrow, Sunday 10 January',
+      '2027-01-14 2027-01-13T14:30:00.000Z Dada nu shraddh, Makar Sankranti | Tomorrow, Thursday 14 January',
+    ]],
+    ['two own days on one date share a reminder', [{ day: '2027-01-20', name: 'A' }, { day: '2027-01-20', name: 'B' }], [
+      '2027-01-10 2027-01-09T14:30:00.000Z Ekadashi | Tomorrow, Sunday 10 January',
+      '2027-01-14 2027-01-13T14:30:00.000Z Makar Sankranti | Tomorrow, Thursday 14 January',
+      '2027-01-20 2027-01-19T14:30:00.000Z A, B | Tomorrow, Wednesday 20 January',
+    ]],
+    ['an own day whose evening is past or beyond sixty days, or whose date does not read, is left out', [
+      { day: '2027-01-01', name: 'today' }, { day: '2027-03-03', name: 'far' }, { day: '2027-02-30', name: 'no such day' },
+    ], [
+      '2027-01-10 2027-01-09T14:30:00.000Z Ekadashi | Tomorrow, Sunday 10 January',
+      '2027-01-14 2027-01-13T14:30:00.000Z Makar Sankranti | Tomorrow, Thursday 14 January',
+    ]],
+  ])('%s', (_case, own, expected) => {
+    expect(at(withOwnDays(festivals, own, rules({ now: new Date('2027-01-01T00:00:00Z') }), TEXTS))).toEqual(expected);
+  });
+
+  it('keeps one reminder a day, each with the date as its id, on the clock of the place reckoned for', () => {
+    const london = rules({ zone: 'Europe/London', time: '07:30', now: new Date('2027-01-01T00:00:00Z') });
+    const [reminder] = withOwnDays([], [{ day: '2027-01-12', name: 'Ba' }], london, TEXTS);
+    expect([reminder.id, reminder.at.toISOString(), reminder.until.toISOString()]).toEqual([20270112, '2027-01-11T07:30:00.000Z', '2027-01-12T00:00:00.000Z']);
   });
 });
 

@@ -72,24 +72,14 @@ export function planReminders(days: readonly PanchangDay[], rules: ReminderRules
     const date = day.gregorianDate.slice(0, 10);
     if (readCalendarDate(date) && !byDate.has(date)) byDate.set(date, day);
   }
-  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
-  const horizon = rules.now.getTime() + REMINDER_WINDOW_DAYS * 86_400_000;
   const reminders: Reminder[] = [];
   for (const [date, day] of [...byDate].sort(([a], [b]) => a.localeCompare(b))) {
     const ekadashi = tithis(day).includes('Ekadashi') && !tithis(byDate.get(addDays(date, -1))).includes('Ekadashi');
     const names = eventNames(day, rules.language);
     if (names.length === 0 && ekadashi) names.push(texts.lookup('Ekadashi'));
     if (names.length === 0) continue;
-    const at = zonedInstant(addDays(date, -1), time.hour, time.minute, rules.zone);
-    if (at.getTime() <= rules.now.getTime() || at.getTime() > horizon) continue;
-    reminders.push({
-      id: Number(date.replaceAll('-', '')),
-      day: date,
-      at,
-      until: zonedInstant(date, 0, 0, rules.zone),
-      title: names.join(', '),
-      body: `${texts.lookup('reminders.tomorrow')}, ${weekdayAndDate(date, rules.language)}`,
-    });
+    const reminder = reminderOf(date, names, rules, texts);
+    if (reminder) reminders.push(reminder);
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
@@ -135,6 +125,50 @@ export function planSutakReminders(eclipses: readonly GrahanDay[], rules: Remind
 /** Plans side by side as one, by time, at most {@link MOST_PENDING}: the latest ones wait for a later plan. */
 export function combineReminders(...plans: readonly Reminder[][]): Reminder[] {
   return plans.flat().sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MOST_PENDING);
+}
+
+/** The reminder of a day with these names on the evening before, or null when that evening is not in the window. */
+function reminderOf(date: string, names: readonly string[], rules: ReminderRules, texts: ReminderTexts): Reminder | null {
+  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
+  const horizon = rules.now.getTime() + REMINDER_WINDOW_DAYS * 86_400_000;
+  const at = zonedInstant(addDays(date, -1), time.hour, time.minute, rules.zone);
+  if (at.getTime() <= rules.now.getTime() || at.getTime() > horizon) return null;
+  return {
+    id: Number(date.replaceAll('-', '')),
+    day: date,
+    at,
+    until: zonedInstant(date, 0, 0, rules.zone),
+    title: names.join(', '),
+    body: `${texts.lookup('reminders.tomorrow')}, ${weekdayAndDate(date, rules.language)}`,
+  };
+}
+
+/** A day of one's own (a birthday, a shraddha) on one of its dates. */
+export interface OwnDayDate {
+  /** "YYYY-MM-DD" in the zone reckoned for. */
+  day: string;
+  /** As its owner wrote it. */
+  name: string;
+}
+
+/**
+ * The plan with one's own days in it, on the same evenings and in the same window as the rest. A day that
+ * already has a reminder gets the own names first in its title ("Ba's birthday, Rama Ekadashi"), so there is
+ * still one reminder a day at most; several own days of one date share one. Dates not readable are left out.
+ */
+export function withOwnDays(reminders: readonly Reminder[], own: readonly OwnDayDate[], rules: ReminderRules, texts: ReminderTexts): Reminder[] {
+  const names = new Map<string, string[]>();
+  for (const { day, name } of own) {
+    if (!readCalendarDate(day) || day.length !== 10) continue;
+    names.set(day, [...(names.get(day) ?? []), name]);
+  }
+  const byDay = new Map(reminders.map((r) => [r.day, r]));
+  for (const [day, own] of names) {
+    const planned = byDay.get(day);
+    const reminder = planned ? { ...planned, title: [...own, planned.title].join(', ') } : reminderOf(day, own, rules, texts);
+    if (reminder) byDay.set(day, reminder);
+  }
+  return [...byDay.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
 }
 
 /**

@@ -15,6 +15,7 @@ import { ReminderNotifier } from '../core/reminder-notifier';
 import { FakeReminderNotifier } from '../core/reminder-notifier.fake';
 import { SETTINGS } from '../core/settings';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { MY_DAYS_KEY, MyDays } from '../my-days/my-days';
 import { REMINDERS_KEY, Reminders } from './reminders';
 
 const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
@@ -35,8 +36,17 @@ class FakeApi {
   readonly requests: Record<string, unknown>[] = [];
   readonly eclipseRequests: Record<string, unknown>[] = [];
   eclipses: unknown = { data: [] };
+  readonly gets: string[] = [];
   failing = false;
   failingEclipses = false;
+  /** A lunar date's days: Bhadarvo dates for Bhadarvo, 12 December for any other month. */
+  getData(path: string, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
+    this.gets.push(path);
+    queueMicrotask(() => {
+      if (this.failing) onFailure?.(new Error('offline'));
+      else onAnswer({ data: path.includes('month=Bhadarvo') ? ['2026-10-01', '2027-09-21'] : ['2026-12-12', '2027-12-01'] });
+    });
+  }
   postData(path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
     const eclipses = path === ECLIPSES_PATH;
     (eclipses ? this.eclipseRequests : this.requests).push(body);
@@ -48,9 +58,10 @@ class FakeApi {
   }
 }
 
-async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: string; notifier?: FakeReminderNotifier } = {}) {
+async function setUp({ kept, ownDays, notifier = new FakeReminderNotifier() }: { kept?: string; ownDays?: unknown[]; notifier?: FakeReminderNotifier } = {}) {
   const store = new FakeKeyValueStore();
   if (kept) store.entries.set(REMINDERS_KEY, kept);
+  if (ownDays) store.entries.set(MY_DAYS_KEY, JSON.stringify(ownDays));
   const api = new FakeApi();
   const clock = { current: new Date('2026-12-01T06:00:00Z'), now() { return this.current; } };
   const resumed = new Subject<void>();
@@ -80,7 +91,7 @@ async function setUp({ kept, notifier = new FakeReminderNotifier() }: { kept?: s
   const reminders = TestBed.inject(Reminders);
   await reminders.start();
   await settle();
-  return { reminders, notifier, api, store, clock, resumed, catalogue, log, place: TestBed.inject(ChosenPlace) };
+  return { reminders, notifier, api, store, clock, resumed, catalogue, log, place: TestBed.inject(ChosenPlace), myDays: TestBed.inject(MyDays) };
 }
 
 /** Lets the effect run and every answer and notifier call finish. */
@@ -141,6 +152,34 @@ describe('Reminders', () => {
     );
     expect(notifier.waiting[0].at.toISOString()).toBe('2026-12-03T06:30:00.000Z');
     expect(reminders.status()).toMatchObject({ kind: 'planned', zone: 'Europe/London' });
+  });
+
+  it('plans one\'s own days with the rest, and again when a day is added', async () => {
+    const grandmother = { id: 'g', name: "Grandmother's shraddha", month: 'Bhadarvo', paksha: 'Krishna', tithi: 5 };
+    const { reminders, notifier, api, myDays } = await setUp({ ownDays: [grandmother] });
+    await reminders.turnOn();
+    await settle();
+    expect(api.gets).toEqual(['lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2']);
+    expect(days(notifier), 'its dates are beyond the sixty days').toEqual([20261204, 20261208, 20261220, 20261223]);
+
+    await myDays.add({ name: "Ba's birthday", month: 'Posh', paksha: 'Shukla', tithi: 3 });
+    await settle();
+    expect(days(notifier)).toEqual([20261204, 20261208, 20261212, 20261220, 20261223]);
+    expect(notifier.waiting[2]).toMatchObject({ title: "Ba's birthday", body: 'tomorrow-en, Saturday 12 December', at: new Date('2026-12-11T14:30:00Z') });
+    expect(reminders.status()).toMatchObject({ kind: 'planned', count: 5 });
+  });
+
+  it('says the plan failed when the dates of one\'s own days cannot be found, and keeps what was planned', async () => {
+    const ownDays = [{ id: 'b', name: 'Ba', month: 'Posh', paksha: 'Shukla', tithi: 3 }];
+    const { reminders, notifier, api, myDays } = await setUp({ ownDays });
+    await reminders.turnOn();
+    await settle();
+    expect(days(notifier)).toContain(20261212);
+    api.failing = true;
+    await myDays.add({ name: 'Another', month: 'Maha', paksha: 'Shukla', tithi: 5 });
+    await settle();
+    expect(reminders.status().kind).toBe('failed');
+    expect(days(notifier)).toContain(20261212);
   });
 
   it('turned off: cancels everything planned and keeps the choice', async () => {

@@ -14,8 +14,11 @@ import { placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
+import { LunarDates } from '../my-days/lunar-dates';
+import { MyDays } from '../my-days/my-days';
+import { OwnDay } from '../my-days/own-day';
 import {
-  DEFAULT_REMINDER_TIME, combineReminders, monthsToLoad, planReminders, planSutakReminders, readReminderTime,
+  DEFAULT_REMINDER_TIME, OwnDayDate, combineReminders, monthsToLoad, planReminders, planSutakReminders, readReminderTime, withOwnDays,
 } from './reminder-schedule';
 import { ReminderStatus } from './reminder-status';
 
@@ -27,13 +30,17 @@ interface Inputs {
   time: string;
   place: Place | null;
   language: LanguageCode | null;
+  ownDays: readonly OwnDay[];
 }
 
+/** Years of own days' dates asked for: this one and the next hold the sixty days ahead. */
+const OWN_DAY_YEARS = 2;
+
 /**
- * The reminders the evening before each Ekadashi and festival, and before the sutak of each eclipse seen at
- * the place. Off until the user turns them on, and the device is asked for permission only then. While on,
- * every change of the time, the place or the language plans them again from the months of the next sixty
- * days and the eclipses, which are loaded for the purpose; turning them off cancels them all.
+ * The reminders the evening before each Ekadashi, festival and day of one's own, and before the sutak of each
+ * eclipse seen at the place. Off until the user turns them on, and the device is asked for permission only
+ * then. While on, every change of the time, the place or the language plans them again from the months of the
+ * next sixty days and the eclipses, which are loaded for the purpose; turning them off cancels them all.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -47,6 +54,8 @@ export class Reminders {
   private readonly log = inject(DeviceLog);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly myDays = inject(MyDays);
+  private readonly lunarDates = inject(LunarDates);
 
   readonly enabled = signal(false);
   /** "HH:MM" on the 24-hour clock, on the clock of the place reckoned for. */
@@ -75,6 +84,7 @@ export class Reminders {
         time: this.time(),
         place: this.chosenPlace.place(),
         language: this.translate.language(),
+        ownDays: this.myDays.days(),
       };
       untracked(() => void this.plan(inputs));
     });
@@ -86,6 +96,7 @@ export class Reminders {
     const choice = readChoice(kept);
     this.enabled.set(choice.enabled);
     this.time.set(choice.time);
+    await this.myDays.restore();
     this.started.set(true);
     this.lifecycle.resumed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onResume());
     this.notifier.shown$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.tellPlanned());
@@ -122,7 +133,9 @@ export class Reminders {
     if (!this.enabled()) return;
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
     if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
-      void this.plan({ enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language() });
+      void this.plan({
+        enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language(), ownDays: this.myDays.days(),
+      });
     } else {
       void this.tellPlanned();
     }
@@ -162,8 +175,9 @@ export class Reminders {
     const place = reckoning(this.settings, inputs.place);
     const now = this.clock.now();
     let days: PanchangDay[];
+    let own: OwnDayDate[];
     try {
-      days = await this.loadDays(monthsToLoad(now, place.timeZone), inputs.place);
+      [days, own] = await Promise.all([this.loadDays(monthsToLoad(now, place.timeZone), inputs.place), this.ownDayDates(inputs.ownDays, now, place.timeZone)]);
     } catch (error) {
       this.log.error('Error fetching data:', error);
       if (current()) this.status.set({ kind: 'failed' });
@@ -176,7 +190,10 @@ export class Reminders {
     });
     if (!current()) return;
     const rules = { time: inputs.time, zone: place.timeZone, language: inputs.language, now };
-    const reminders = combineReminders(planReminders(days, rules, this.translate), planSutakReminders(eclipses, rules, this.translate));
+    const reminders = combineReminders(
+      withOwnDays(planReminders(days, rules, this.translate), own, rules, this.translate),
+      planSutakReminders(eclipses, rules, this.translate),
+    );
     const planned = await this.notify(async () => {
       await this.notifier.replace(reminders);
       return this.notifier.planned();
@@ -225,6 +242,13 @@ export class Reminders {
       });
     }
     return this.eclipses.list;
+  }
+
+  /** The dates of one's own days this year and the next, on the clock of the place reckoned for. */
+  private async ownDayDates(days: readonly OwnDay[], now: Date, zone: string): Promise<OwnDayDate[]> {
+    const year = Number(wallTime(now, zone).date.slice(0, 4));
+    const dates = await Promise.all(days.map((day) => this.lunarDates.dates(day, year, OWN_DAY_YEARS)));
+    return days.flatMap((day, i) => dates[i].map((date) => ({ day: date, name: day.name })));
   }
 
   private loadMonth(month: string, place: Place | null): Promise<PanchangDay[]> {

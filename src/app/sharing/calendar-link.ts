@@ -9,11 +9,12 @@ export const CALENDAR_FILE = 'calendar.ics';
  * The server's calendar export for the display language, and for the chosen place when there is one
  * (without it the server reckons for its own observer). It names no year: the server then answers this
  * year and the next, so a subscription stays current as the years turn. `baseUrl` may be relative to
- * `documentUrl`.
+ * `documentUrl`. One's own days go with it as the token that carries them (my-days/own-days-token.ts), so the
+ * subscription holds them too and the server keeps nothing of them.
  * @example calendarExportUrl('/api', 'https://cal.example/home', 'gu', observer)
  *   //=> 'https://cal.example/api/calendar.ics?lang=gu'
  */
-export function calendarExportUrl(baseUrl: string, documentUrl: string, language: LanguageCode, reckoned: Reckoning): string {
+export function calendarExportUrl(baseUrl: string, documentUrl: string, language: LanguageCode, reckoned: Reckoning, ownDays: string | null = null): string {
   const url = new URL(`${baseUrl.replace(/\/+$/, '')}/calendar.ics`, documentUrl);
   url.searchParams.set('lang', language);
   if (reckoned.place) {
@@ -21,6 +22,7 @@ export function calendarExportUrl(baseUrl: string, documentUrl: string, language
     url.searchParams.set('lng', String(reckoned.longitude));
     url.searchParams.set('timezone', reckoned.timeZone);
   }
+  if (ownDays) url.searchParams.set('days', ownDays);
   return url.toString();
 }
 

@@ -14,6 +14,7 @@ import { SETTINGS } from '../core/settings';
 import { ShareSheet } from '../core/share-sheet';
 import { FakeShareSheet } from '../core/share-sheet.fake';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { MY_DAYS_KEY } from '../my-days/my-days';
 import { appLink, subscriptionUrl } from './calendar-link';
 import { Sharing } from './sharing';
 
@@ -25,13 +26,13 @@ const SETTINGS_VALUE = {
   observerTimeZone: 'IST', androidStoreUrl: 'https://play.example/app', iosStoreUrl: 'https://apps.example/app', website: 'https://cal.example',
 };
 
-async function setUp({ platform = 'web', baseUrl = SETTINGS_VALUE.baseUrl, sheet = new FakeShareSheet() } = {}) {
+async function setUp({ platform = 'web', baseUrl = SETTINGS_VALUE.baseUrl, sheet = new FakeShareSheet(), store = new FakeKeyValueStore() } = {}) {
   const links = new FakeExternalLink();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: SETTINGS, useValue: { ...SETTINGS_VALUE, baseUrl } },
-      { provide: KeyValueStore, useValue: new FakeKeyValueStore() },
+      { provide: KeyValueStore, useValue: store },
       { provide: DeviceFacts, useValue: new FakeDeviceFacts(platform) },
       { provide: ExternalLink, useValue: links },
       { provide: ShareSheet, useValue: sheet },
@@ -52,6 +53,14 @@ describe('the calendar link', () => {
     expect(sharing.calendarUrl()).toBe(
       'https://cal.example/api/calendar.ics?lang=gu&lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon',
     );
+  });
+
+  it('carries one\'s own days kept on the device, so the subscription holds them too', async () => {
+    const store = new FakeKeyValueStore();
+    store.entries.set(MY_DAYS_KEY, JSON.stringify([{ id: 'a', name: 'Ba', month: 'Bhadarvo', paksha: 'Krishna', tithi: 5 }]));
+    const { sharing, links } = await setUp({ platform: 'ios', store });
+    await sharing.addToCalendar();
+    expect(links.opened).toEqual(['webcal://cal.example/api/calendar.ics?lang=en&days=1AKkCQmE']);
   });
 
   it('resolves a backend address relative to the app', async () => {

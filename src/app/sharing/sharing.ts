@@ -9,6 +9,8 @@ import { reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
 import { ShareSheet, isCancellation } from '../core/share-sheet';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { MyDays } from '../my-days/my-days';
+import { ownDaysToken } from '../my-days/own-days-token';
 import { CALENDAR_FILE, appLink, calendarExportUrl, subscriptionUrl } from './calendar-link';
 
 /** How sharing ended: through the sheet, by copying the link, not at all by choice, or not at all. */
@@ -25,11 +27,13 @@ export class Sharing {
   private readonly links = inject(ExternalLink);
   private readonly sheet = inject(ShareSheet);
   private readonly log = inject(DeviceLog);
+  private readonly myDays = inject(MyDays);
 
-  /** The calendar export for the display language and the place reckoned for. */
+  /** The calendar export for the display language and the place reckoned for, with one's own days. */
   calendarUrl(documentUrl: string = document.baseURI): string {
     const reckoned = reckoning(this.settings, this.chosenPlace.place());
-    return calendarExportUrl(this.settings.baseUrl, documentUrl, displayLanguage(this.languageService.getLanguage()), reckoned);
+    const language = displayLanguage(this.languageService.getLanguage());
+    return calendarExportUrl(this.settings.baseUrl, documentUrl, language, reckoned, ownDaysToken(this.myDays.days()));
   }
 
   /**
@@ -37,6 +41,7 @@ export class Sharing {
    * Android phones), the file itself, through the browser. In a browser, a download.
    */
   async addToCalendar(): Promise<void> {
+    await this.myDays.restore();
     const url = this.calendarUrl();
     try {
       const platform = await this.device.platform();
