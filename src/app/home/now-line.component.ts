@@ -20,21 +20,25 @@ import { nowItems, nowState } from './now-line';
     @if (items().length > 0) {
       <p class="now-line">
         <b class="now-title">{{ translate.lookup('now.title') }}</b>
-        @for (item of items(); track item.key) {
-          <span class="now-item" [attr.data-now]="item.key">{{ item.text }}</span>
-        }
+        <span class="now-items">
+          @for (item of items(); track item.key) {
+            <span class="now-item" [attr.data-now]="item.key">{{ item.text }}</span>
+          }
+        </span>
       </p>
     }
   `,
   styles: `
     :host { display: block; }
     .now-line {
-      display: flex; flex-wrap: wrap; align-items: baseline; gap: 2px 10px; margin: 0 8px 4px; padding: 4px 10px;
+      display: flex; align-items: baseline; gap: 8px; margin: 0 8px 4px; padding: 4px 10px;
       border-radius: 10px; background: #fdf3e1; font-size: 0.8rem; line-height: 1.35;
     }
-    .now-title { color: var(--app-saffron-text); }
+    .now-title { flex: none; color: var(--app-saffron-text); }
+    /* Each piece keeps its bullet whether the pieces share a line or wrap, one under the other. */
+    .now-items { display: flex; flex-wrap: wrap; gap: 0 12px; min-width: 0; }
     .now-item { font-weight: 600; }
-    .now-item + .now-item::before { content: '·' / ''; margin-inline-end: 10px; color: var(--app-saffron-text); }
+    .now-item::before { content: '•' / ''; margin-inline-end: 4px; color: var(--app-saffron-text); }
   `,
 })
 export class NowLineComponent {
