@@ -31,8 +31,8 @@ type Status = 'loading' | 'shown' | 'dayOnly' | 'failed';
 
 /**
  * The choghadiya of one day at the place reckoned for, from that day's sunrise, sunset and the next sunrise:
- * the day of today's periods at first, the previous and the next day a tap away, the period now in force
- * marked and kept current.
+ * today at first (until today's sunrise, the day before, whose night is still on), the previous and the next
+ * day a tap away, the period now in force marked and kept current.
  */
 @Component({
   selector: 'app-day-choghadiya',

@@ -9,7 +9,7 @@ import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
-import { LANGUAGE_KEY, readKeptLanguage } from './start-reads';
+import { LANGUAGE_KEY, readStartLanguage } from './start-reads';
 
 /** The languages the menu offers, each named in its own script. */
 export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [
@@ -46,7 +46,7 @@ export class AppShell {
    */
   async start(): Promise<void> {
     await this.chosenPlace.restore();
-    const language = await readKeptLanguage(this.store, () => this.device.preferredLanguages());
+    const language = await readStartLanguage(this.store, () => this.device.preferredLanguages());
     if (language !== 'en') this.languageService.setLanguage(language);
     await this.translate.useLanguage(language);
     // A kept language whose file cannot be read must not leave the first screen without any text.

@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageCode } from '../core/language';
 import { AppSettings } from '../core/settings';
-import { LANGUAGE_KEY, beginStartReads, firstRunLanguage, readKeptLanguage } from './start-reads';
+import { LANGUAGE_KEY, beginStartReads, firstRunLanguage, readStartLanguage } from './start-reads';
 
 /** A promise the test settles, and whether it was asked for. */
 function deferred<T>() {
@@ -86,7 +86,7 @@ describe('the start language', () => {
     const store = new FakeKeyValueStore();
     if (kept) store.entries.set(LANGUAGE_KEY, kept);
     const device = preferred === 'refused' ? () => Promise.reject(new Error('unimplemented')) : async () => preferred;
-    expect(await readKeptLanguage(store, device)).toBe(language);
+    expect(await readStartLanguage(store, device)).toBe(language);
     expect(store.entries.get(LANGUAGE_KEY), 'nothing is kept but a choice').toBe(kept);
   });
 

@@ -30,7 +30,7 @@ export function firstRunLanguage(preferred: readonly string[]): LanguageCode {
  * The language to start in: the one kept from the user's choice, else (nothing kept, a code not one of ours,
  * or a store that fails) the device's, by `firstRunLanguage`. Nothing is kept here: only a choice is.
  */
-export async function readKeptLanguage(store: Pick<KeyValueStore, 'get'>, preferred: PreferredLanguages = deviceLanguages): Promise<LanguageCode> {
+export async function readStartLanguage(store: Pick<KeyValueStore, 'get'>, preferred: PreferredLanguages = deviceLanguages): Promise<LanguageCode> {
   const kept = await store.get(LANGUAGE_KEY).catch(() => null);
   const language = LANGUAGES.find((code) => code === kept);
   return language ?? firstRunLanguage(await preferred().catch(() => []));
@@ -58,7 +58,7 @@ export function beginStartReads(
 ): StartReads {
   // A failure shows when the router asks for it.
   firstScreen().catch(() => undefined);
-  const catalogue = readKeptLanguage(store, preferred).then((language) => {
+  const catalogue = readStartLanguage(store, preferred).then((language) => {
     const files = readCatalogue(language);
     // Read by the catalogue, which reports a failure; until then it must not count as unhandled.
     files.catch(() => undefined);
