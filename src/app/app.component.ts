@@ -2,7 +2,6 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -32,7 +31,7 @@ import { closeAfterTap } from './shell/side-menu';
 @Component({
   selector: 'app-root',
   imports: [
-    IonApp, IonContent, IonFooter, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
+    IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
     IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar, ReminderSettingsComponent, ShareEntriesComponent,
   ],
   template: `
@@ -60,8 +59,11 @@ import { closeAfterTap } from './shell/side-menu';
             </ion-list>
           }
         </ion-content>
-        <!-- Pinned under the entries, so that the three languages show on the smallest phone however many entries there are. -->
-        <ion-footer class="language-choice">
+        <!--
+          Pinned under the entries, so that the three languages show on the smallest phone however many entries
+          there are. Not an ion-footer: the screens' own footers are found by that name.
+        -->
+        <div class="language-choice">
           @defer (when isMenuOpened(); prefetch on idle) {
             <ion-list-header id="language-choice-title">
               <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
@@ -79,14 +81,17 @@ import { closeAfterTap } from './shell/side-menu';
               }
             </ion-radio-group>
           }
-        </ion-footer>
+        </div>
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
   styles: `
     .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
-    .language-choice { border-top: 1px solid var(--ion-color-light-shade); background: var(--ion-background-color, #fff); }
+    .language-choice {
+      flex: none; padding-bottom: var(--ion-safe-area-bottom, 0); border-top: 1px solid var(--ion-color-light-shade);
+      background: var(--ion-background-color, #fff);
+    }
     .language-choice ion-list-header { min-height: 32px; padding-top: 6px; }
     .languages { display: flex; padding: 0 4px 4px; }
     .languages ion-item { flex: 1 1 0; min-width: 0; --padding-start: 4px; --inner-padding-end: 0; }
