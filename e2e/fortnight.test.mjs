@@ -116,3 +116,75 @@ test('the explanation sheet opens on either section, stays open on a tap beside 
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+const block = (page) => page.locator('app-fortnight app-day-choghadiya');
+const periods = (page, part) => block(page).locator(`.day-part[data-part="${part}"] li.period`);
+const current = (page) => block(page).locator('li.period[aria-current="time"]');
+
+test("above the tables, today's periods from the day's sunrise at the observer, the one in force marked and kept current", async () => {
+  const { page, errors } = await newPage(env.browser, { context: { timezoneId: 'Asia/Kolkata' } });
+  const asked = [];
+  page.on('request', (r) => r.url().includes('/json?') && asked.push(new URL(r.url()).searchParams));
+  await page.clock.install({ time: new Date('2026-12-30T10:00:00+05:30') });
+  await open(page, 'en', { width: 390, height: 844 });
+  await current(page).waitFor();
+
+  assert.equal(await block(page).locator('.day-title').innerText(), 'Wednesday, 30 December');
+  assert.deepEqual(asked.map((q) => `${q.get('lat')} ${q.get('lng')} ${q.get('timezone')} ${q.get('date_start')}`), [
+    '23.0225 72.5714 IST 2026-12-30', '23.0225 72.5714 IST 2026-12-31',
+  ]);
+  // The sample sunrise service answers 7:18:12 AM and 5:59:40 PM for every day.
+  assert.equal(await periods(page, 'day').count(), 8);
+  assert.equal(await periods(page, 'night').count(), 8);
+  assert.match(await periods(page, 'day').first().innerText(), /^Labh\s+7:18 AM – 8:38 AM$/);
+  assert.match(await periods(page, 'night').first().innerText(), /^Udveg\s+5:59 PM – 7:39 PM$/);
+  assert.match(await periods(page, 'night').last().innerText(), /^Udveg\s+5:38 AM – 7:18 AM$/);
+  assert.equal(await current(page).count(), 1);
+  assert.match(await current(page).innerText(), /^Kala\s+Now\s+9:58 AM – 11:18 AM$/);
+  assert.equal(await table(page).getAttribute('data-table'), 'day', 'the fixed tables stay below as they were');
+
+  await page.clock.fastForward('01:18:46');
+  await current(page).filter({ hasText: 'Shubh' }).waitFor({ timeout: 5000 });
+  assert.equal(await periods(page, 'day').nth(3).getAttribute('aria-current'), 'time');
+
+  await block(page).getByRole('button', { name: 'Next day' }).click();
+  await block(page).locator('.day-title').filter({ hasText: 'Thursday, 31 December' }).waitFor();
+  await periods(page, 'day').first().filter({ hasText: 'Shubh' }).waitFor();
+  assert.equal(await current(page).count(), 0, "no period of tomorrow is in force");
+  await block(page).getByRole('button', { name: 'Previous day' }).click();
+  await current(page).filter({ hasText: 'Shubh' }).waitFor();
+  assert.equal(asked.length, 3, 'a day already asked for is not asked again');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('at a chosen place the periods are on its clock, and before its sunrise last night is the one shown', async () => {
+  // 10:00 in India is 04:30 in London, before London's sunrise: the night of Tuesday is still on.
+  const { page, errors } = await newPage(env.browser, { context: { timezoneId: 'Asia/Kolkata' } });
+  const london = { name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.50853, longitude: -0.12574, timeZone: 'Europe/London', description: 'London' };
+  await page.addInitScript((place) => localStorage.setItem('CapacitorStorage.place', place), JSON.stringify(london));
+  const zones = new Set();
+  page.on('request', (r) => r.url().includes('/json?') && zones.add(new URL(r.url()).searchParams.get('timezone')));
+  await page.clock.setFixedTime(new Date('2026-12-30T10:00:00+05:30'));
+  await open(page, 'gu', { width: 360, height: 740 });
+  await current(page).waitFor();
+  assert.deepEqual([...zones], ['Europe/London']);
+  assert.equal(await block(page).locator('.day-title').innerText(), 'મંગળવાર, ૨૯ ડિસેમ્બર');
+  assert.equal(await block(page).locator('.day-caption').innerText(), 'London ના આ દિવસના સૂર્યોદય અને સૂર્યાસ્ત પ્રમાણે');
+  assert.match(await periods(page, 'day').first().innerText(), /^રોગ\s+સવારે ૭:૧૮ – સવારે ૮:૩૮$/);
+  assert.match(await current(page).innerText(), /^રોગ\s+અત્યારે\s+રાત્રે ૩:૫૮ – સવારે ૫:૩૮$/);
+  assert.equal(await scrollsSideways(page), false);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('when the sunrise service fails the block says so, and the tables are there all the same', async () => {
+  const { page, errors } = await newPage(env.browser);
+  await page.route('**/json?**', (route) => route.fulfill({ status: 503, body: 'down' }));
+  await open(page, 'hi', { width: 390, height: 844 });
+  await block(page).locator('.day-note').filter({ hasText: 'इस दिन का सूर्योदय और सूर्यास्त नहीं मिल सका।' }).waitFor();
+  assert.equal(await periods(page, 'day').count(), 0);
+  assert.equal(await table(page).locator('tbody tr').count(), 8);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -78,3 +78,43 @@ test('an entry tapped while the menu is still sliding in does its work and the m
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('a first run on a device that prefers gu-IN opens in Gujarati; a choice made then is kept over it', async () => {
+  const { page, errors } = await newPage(env.browser, { context: { locale: 'gu-IN', viewport: { width: 360, height: 640 } } });
+  await page.goto(env.app.url);
+  await page.locator('app-home .home-header-month').filter({ hasText: /[\u0A80-\u0AFF]/ }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'gu');
+  assert.equal(await page.evaluate(() => localStorage.getItem('CapacitorStorage.language')), null, 'nothing is kept before a choice');
+
+  // On a 360x640 phone the menu shows the three languages without scrolling.
+  const opened = page.locator('ion-menu').evaluate((menu) => new Promise((resolve) => menu.addEventListener('ionDidOpen', resolve, { once: true })));
+  await page.locator('app-home .menu-picture').click();
+  await opened;
+  await page.locator('ion-menu ion-radio[value="hi"]').waitFor();
+  for (const code of ['en', 'gu', 'hi']) {
+    const radio = page.locator(`ion-menu ion-radio[value="${code}"]`);
+    const box = await radio.boundingBox();
+    assert.ok(box && box.y >= 0 && box.y + box.height <= 640 && box.x >= 0 && box.x + box.width <= 360, `${code} lies on the screen`);
+    const onTop = await radio.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+    });
+    assert.ok(onTop, `${code} is not covered`);
+  }
+  const names = await page.locator('ion-menu ion-radio').evaluateAll((radios) =>
+    radios.map((radio) => {
+      const range = document.createRange();
+      range.selectNodeContents(radio);
+      const [text, item] = [range.getBoundingClientRect(), radio.closest('ion-item').getBoundingClientRect()];
+      return `${radio.textContent.trim()} ${text.left >= item.left && text.right <= item.right ? 'whole' : 'cut'}`;
+    }));
+  assert.deepEqual(names, ['English whole', 'ગુજરાતી whole', 'हिन्दी whole']);
+
+  await page.locator('ion-menu ion-radio[value="en"]').click();
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+  await page.reload();
+  await page.locator('app-home .home-header-month').filter({ hasText: 'December' }).waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

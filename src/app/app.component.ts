@@ -57,30 +57,45 @@ import { closeAfterTap } from './shell/side-menu';
               <app-share-entries (tapped)="closeMenu()" />
               <app-reminder-settings />
             </ion-list>
-            <div class="language-choice">
-              <ion-list-header id="language-choice-title">
-                <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
-              </ion-list-header>
-              <ion-radio-group
-                aria-labelledby="language-choice-title"
-                [value]="languageService.getLanguage()"
-                (ionChange)="choose($event.detail.value)"
-              >
-                @for (choice of languages; track choice.code) {
-                  <ion-item lines="none">
-                    <ion-radio [value]="choice.code" [attr.lang]="choice.code" justify="space-between">{{ choice.name }}</ion-radio>
-                  </ion-item>
-                }
-              </ion-radio-group>
-            </div>
           }
         </ion-content>
+        <!--
+          Pinned under the entries, so that the three languages show on the smallest phone however many entries
+          there are. Not an ion-footer: the screens' own footers are found by that name.
+        -->
+        <div class="language-choice">
+          @defer (when isMenuOpened(); prefetch on idle) {
+            <ion-list-header id="language-choice-title">
+              <ion-label>{{ translate.lookup('screenname.language') }}</ion-label>
+            </ion-list-header>
+            <ion-radio-group
+              class="languages"
+              aria-labelledby="language-choice-title"
+              [value]="languageService.getLanguage()"
+              (ionChange)="choose($event.detail.value)"
+            >
+              @for (choice of languages; track choice.code) {
+                <ion-item lines="none">
+                  <ion-radio [value]="choice.code" [attr.lang]="choice.code" labelPlacement="end" justify="start">{{ choice.name }}</ion-radio>
+                </ion-item>
+              }
+            </ion-radio-group>
+          }
+        </div>
       </ion-menu>
       <ion-router-outlet id="main-content"></ion-router-outlet>
     </ion-app>
   `,
   styles: `
-    .language-choice, .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+    .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+    .language-choice {
+      flex: none; padding-bottom: var(--ion-safe-area-bottom, 0); border-top: 1px solid var(--ion-color-light-shade);
+      background: var(--ion-background-color, #fff);
+    }
+    .language-choice ion-list-header { min-height: 32px; padding-top: 6px; }
+    .languages { display: flex; padding: 0 4px 4px; }
+    .languages ion-item { flex: 1 1 0; min-width: 0; --padding-start: 4px; --inner-padding-end: 0; }
+    .languages ion-radio::part(label) { margin-inline-start: 6px; overflow: visible; }
   `,
 })
 export class AppComponent {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 
 /** Facts of the device the app runs on. */
@@ -12,6 +13,22 @@ export class DeviceFacts {
     } catch {
       return 'unknown';
     }
+  }
+
+  /**
+   * The languages the user prefers, most wanted first, as language tags: the browser's list on the web, the
+   * phone's own language on a phone (Capacitor tells one). None when the platform cannot tell.
+   */
+  async preferredLanguages(): Promise<readonly string[]> {
+    if (Capacitor.isNativePlatform()) {
+      try {
+        return [(await Device.getLanguageCode()).value];
+      } catch {
+        return [];
+      }
+    }
+    if (typeof navigator === 'undefined') return [];
+    return navigator.languages?.length ? navigator.languages : navigator.language ? [navigator.language] : [];
   }
 
   /** The installed app's version text, or null where the platform cannot tell it (a browser rejects). */

@@ -8,6 +8,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { InfoSheetComponent } from '../shell/info-sheet.component';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
+import { DayChoghadiyaComponent } from './day-choghadiya.component';
 import { CHOGHADIYA_GROUPS, TableKind, WEEKDAY_KEYS, categoryTextColour, choghadiyaTable, groupLabelKey, groupNames } from './choghadiya-table';
 
 export type Section = 'what' | 'how';
@@ -27,10 +28,13 @@ const SECTION_TITLES: Record<Section, string> = {
   how: 'coghadiya.how_to_check_choghadiya',
 };
 
-/** The fixed day and night choghadiya tables by weekday, and a sheet that explains them. Nothing is loaded. */
+/**
+ * The choghadiya of a day at the place reckoned for, above the fixed day and night tables by weekday and a
+ * sheet that explains them.
+ */
 @Component({
   selector: 'app-fortnight',
-  imports: [InfoSheetComponent, IonContent, IonIcon, ScreenHeaderComponent, SegmentRowComponent],
+  imports: [DayChoghadiyaComponent, InfoSheetComponent, IonContent, IonIcon, ScreenHeaderComponent, SegmentRowComponent],
   templateUrl: './fortnight.page.html',
   styleUrl: './fortnight.page.css',
 })

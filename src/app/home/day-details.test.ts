@@ -1,19 +1,11 @@
 import { readFileSync } from 'node:fs';
-import { joinCatalogueFiles, parseCatalogueFile } from '../core/catalogue-file';
-import { shippedCatalogueFiles } from '../core/catalogue-files.fake';
+import { shippedTexts } from '../core/catalogue-files.fake';
 import { LanguageCode } from '../core/language';
 import { readPanchangMonth } from '../core/panchang-day';
 import { clockTime } from '../core/locale-format';
-import { DetailLine, Texts, detailRows, untilLabel } from './day-details';
+import { DetailLine, detailRows, untilLabel } from './day-details';
 
-/** The shipped catalogue of a language, base and additions. */
-function textsIn(lang: LanguageCode): Texts {
-  const [base, additions] = shippedCatalogueFiles(lang);
-  const { texts } = joinCatalogueFiles(parseCatalogueFile(base), parseCatalogueFile(additions));
-  return { lookup: (key) => (key ? texts.get(key) ?? key : '') };
-}
-
-const TEXTS = { en: textsIn('en'), gu: textsIn('gu'), hi: textsIn('hi') };
+const TEXTS = { en: shippedTexts('en'), gu: shippedTexts('gu'), hi: shippedTexts('hi') };
 const DAY = '2026-12-30';
 /** A line as it reads on screen. */
 const joined = (line: DetailLine) => (line.until ? `${line.value} ${line.until}` : line.value);

@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { clockTime, dayAndMonth, fillIn, readWallClock } from '../core/locale-format';
+import { WallClock, clockTime, dayAndMonth, fillIn, readWallClock } from '../core/locale-format';
 import { DayDetails, Instant, NamedEnd, Span, TithiEnd } from '../core/panchang-day';
 
 /** What the block takes from the catalogue. */
@@ -15,15 +15,19 @@ const WITHOUT_PAKSHA = new Set(['Purnima', 'Amavasya']);
  * date, else the date and the time ("31 December, 2:05 AM"). "" for none or an unreadable instant.
  */
 export function instantLabel(instant: Instant | null | undefined, dayDate: string, lang: LanguageCode, texts: Texts): string {
-  const wall = readWallClock(instant);
+  return wallLabel(readWallClock(instant), dayDate, lang, texts);
+}
+
+/** A wall-clock reading as {@link instantLabel} writes it; "" for none. */
+export function wallLabel(wall: WallClock | null, dayDate: string, lang: LanguageCode, texts: Texts): string {
   if (!wall) return '';
   const time = clockTime(wall, lang, texts);
   return wall.date === dayDate.slice(0, 10) ? time : `${dayAndMonth(wall.date, lang)}, ${time}`;
 }
 
 /** "until 12:37 PM", "until 31 December, 2:05 AM"; "" when the end is not known. */
-export function untilLabel(end: Instant | undefined, dayDate: string, lang: LanguageCode, texts: Texts): string {
-  const when = instantLabel(end, dayDate, lang, texts);
+export function untilLabel(end: Instant | WallClock | undefined, dayDate: string, lang: LanguageCode, texts: Texts): string {
+  const when = typeof end === 'object' ? wallLabel(end, dayDate, lang, texts) : instantLabel(end, dayDate, lang, texts);
   return when && fillIn(texts.lookup('details.until'), 'time', when);
 }
 
@@ -50,7 +54,8 @@ export interface DetailRow {
 
 const SPANS = ['rahuKaal', 'yamaganda', 'gulikaKaal', 'abhijit'] as const;
 
-function tithiName(tithi: TithiEnd, texts: Texts): string {
+/** A tithi with its fortnight, "Vad Satam"; the full and the new moon name their fortnight themselves. */
+export function tithiName(tithi: TithiEnd, texts: Texts): string {
   const name = texts.lookup(tithi.name);
   return tithi.paksha && !WITHOUT_PAKSHA.has(tithi.name) ? `${texts.lookup(tithi.paksha)} ${name}` : name;
 }

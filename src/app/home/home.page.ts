@@ -45,6 +45,7 @@ import { CellContent, buildCellBlock, dayCellContent, dayMarks, fillCellBlock, m
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
 import { getMonthName, monthNames, pickDay } from './month-move';
+import { NowLineComponent } from './now-line.component';
 import { observerNow } from './observer-clock';
 import { convertTime } from './sun-times';
 import { ALERT_OPEN_KEY, StorePlatform, updatePrompt } from './update-check';
@@ -61,7 +62,7 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
   selector: 'app-home',
   imports: [
     DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar,
-    OfflineMarkComponent,
+    NowLineComponent, OfflineMarkComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',

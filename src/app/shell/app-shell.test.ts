@@ -3,6 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { Clock } from '../core/clock';
+import { DeviceFacts } from '../core/device-facts';
+import { FakeDeviceFacts } from '../core/device-facts.fake';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
@@ -11,7 +13,7 @@ import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-cata
 import { AppShell } from './app-shell';
 import { LANGUAGE_KEY } from './start-reads';
 
-function setUp(kept?: string, unreadable: string[] = []) {
+function setUp(kept?: string, unreadable: string[] = [], preferred: readonly string[] = ['en-US']) {
   const store = new FakeKeyValueStore();
   if (kept) store.entries.set(LANGUAGE_KEY, kept);
   const resumed = new Subject<void>();
@@ -24,6 +26,7 @@ function setUp(kept?: string, unreadable: string[] = []) {
       { provide: KeyValueStore, useValue: store },
       { provide: AppLifecycle, useValue: { resumed$: resumed } },
       { provide: Clock, useValue: clock },
+      { provide: DeviceFacts, useValue: new FakeDeviceFacts('web', null, preferred) },
       { provide: WHEN_IDLE, useValue: (task: () => void) => idleTasks.push(task) },
       {
         provide: CATALOGUE_SOURCE,
@@ -53,6 +56,18 @@ describe('AppShell', () => {
     await shell.start();
     expect(languageService.getLanguage()).toBe(expected);
     expect(catalogue.lookup('Tithi')).toBe(`Tithi in ${expected}`);
+  });
+
+  it.each([
+    [undefined, ['gu-IN', 'en'], 'gu'],
+    [undefined, ['hi-IN'], 'hi'],
+    ['en', ['gu-IN'], 'en'],
+  ])('with the kept language %j on a device preferring %j starts in %s, and keeps nothing itself', async (kept, preferred, expected) => {
+    const { shell, store, languageService, catalogue } = setUp(kept, [], preferred);
+    await shell.start();
+    expect(languageService.getLanguage()).toBe(expected);
+    expect(catalogue.lookup('Tithi')).toBe(`Tithi in ${expected}`);
+    expect(store.entries.get(LANGUAGE_KEY)).toBe(kept);
   });
 
   it('falls back to English when the kept language cannot be read', async () => {

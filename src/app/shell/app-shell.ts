@@ -3,12 +3,13 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
+import { DeviceFacts } from '../core/device-facts';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
-import { LANGUAGE_KEY, readKeptLanguage } from './start-reads';
+import { LANGUAGE_KEY, readStartLanguage } from './start-reads';
 
 /** The languages the menu offers, each named in its own script. */
 export const LANGUAGE_CHOICES: readonly { code: LanguageCode; name: string }[] = [
@@ -26,6 +27,7 @@ export class AppShell {
   private readonly clock = inject(Clock);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly device = inject(DeviceFacts);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
@@ -38,10 +40,13 @@ export class AppShell {
     });
   }
 
-  /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
+  /**
+   * Runs before the first screen is drawn: the kept place, and the kept language (on a first run the device's,
+   * else English) with its catalogue loaded.
+   */
   async start(): Promise<void> {
     await this.chosenPlace.restore();
-    const language = await readKeptLanguage(this.store);
+    const language = await readStartLanguage(this.store, () => this.device.preferredLanguages());
     if (language !== 'en') this.languageService.setLanguage(language);
     await this.translate.useLanguage(language);
     // A kept language whose file cannot be read must not leave the first screen without any text.

@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageCode } from '../core/language';
 import { AppSettings } from '../core/settings';
-import { LANGUAGE_KEY, beginStartReads } from './start-reads';
+import { LANGUAGE_KEY, beginStartReads, firstRunLanguage, readStartLanguage } from './start-reads';
 
 /** A promise the test settles, and whether it was asked for. */
 function deferred<T>() {
@@ -58,5 +58,45 @@ describe('beginStartReads', () => {
     } finally {
       window.removeEventListener('unhandledrejection', onUnhandled);
     }
+  });
+});
+
+describe('the start language', () => {
+  it.each<[readonly string[], LanguageCode]>([
+    [['gu-IN'], 'gu'],
+    [['hi'], 'hi'],
+    [['HI-in', 'en-GB'], 'hi'],
+    [['gu_IN'], 'gu'],
+    [['en-IN', 'gu-IN', 'hi-IN'], 'en'],
+    [['fr-FR', 'de', 'gu-IN', 'en'], 'gu'],
+    [['fr-FR', 'mr-IN'], 'en'],
+    [['guj', 'hin'], 'en'],
+    [[], 'en'],
+  ])('a first run on a device preferring %j opens in %s', (preferred, language) => {
+    expect(firstRunLanguage(preferred)).toBe(language);
+  });
+
+  it.each<[string, string | undefined, readonly string[] | 'refused', LanguageCode]>([
+    ['the kept choice wins over the device', 'en', ['gu-IN'], 'en'],
+    ['a kept Hindi on an English device', 'hi', ['en-US'], 'hi'],
+    ['nothing kept: the device', undefined, ['gu-IN'], 'gu'],
+    ['a kept code not ours counts as nothing kept', 'tlh', ['hi-IN'], 'hi'],
+    ['nothing kept, the device cannot tell', undefined, 'refused', 'en'],
+  ])('%s', async (_, kept, preferred, language) => {
+    const store = new FakeKeyValueStore();
+    if (kept) store.entries.set(LANGUAGE_KEY, kept);
+    const device = preferred === 'refused' ? () => Promise.reject(new Error('unimplemented')) : async () => preferred;
+    expect(await readStartLanguage(store, device)).toBe(language);
+    expect(store.entries.get(LANGUAGE_KEY), 'nothing is kept but a choice').toBe(kept);
+  });
+
+  it('reads the device\'s language\'s catalogue at the start when nothing is kept', async () => {
+    const catalogueReads: LanguageCode[] = [];
+    const reads = beginStartReads(
+      () => new Promise(() => undefined), new FakeKeyValueStore(), (lang) => (catalogueReads.push(lang), Promise.resolve(['{}'] as const)),
+      () => new Promise(() => undefined), async () => ['gu-IN', 'en'],
+    );
+    expect((await reads.catalogue).language).toBe('gu');
+    expect(catalogueReads).toEqual(['gu']);
   });
 });
