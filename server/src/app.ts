@@ -119,12 +119,13 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const eclipses = eclipseAnswers(search, settings.eclipseYears, observer.timeZone);
   const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
 
-  registerMonthRoute(app, work, observer, monthCaches);
+  registerMonthRoute(app, work, observer, monthCaches, settings.ekadashiRule);
   registerCalendarExportRoute(app, {
     work,
     observer,
     observerName: settings.observer.name,
     published: settings.published,
+    ekadashiRule: settings.ekadashiRule,
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',

@@ -4,11 +4,13 @@ import type { ExportLanguage } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
+import type { EkadashiRule } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
+import { readEkadashiRule } from './ekadashi-rule.js';
 import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
@@ -20,6 +22,7 @@ export interface ExportQuery {
   lat?: string;
   lng?: string;
   timezone?: string;
+  ekadashiRule?: string;
 }
 
 const querySchema = {
@@ -30,6 +33,7 @@ const querySchema = {
     lat: { type: 'string', maxLength: 32 },
     lng: { type: 'string', maxLength: 32 },
     timezone: { type: 'string', maxLength: 64 },
+    ekadashiRule: { type: 'string', maxLength: 32 },
   },
 } as const;
 
@@ -40,6 +44,8 @@ export interface ExportSource {
   /** Its name, for the calendar's name. */
   observerName: string;
   published: PublishedRange;
+  /** How Ekadashis are placed when the query does not say (the setting). */
+  ekadashiRule: EkadashiRule;
   /** The current year: with the next one, what a query that names no year gets. */
   currentYear: () => number;
   now: () => Date;
@@ -64,30 +70,33 @@ const publishedMonths = (year: number, published: PublishedRange) =>
  * defaults to English. The place
  * is given by lat and lng together (with timezone as the sunrise query takes it: "IST", an IANA name, UTC
  * when absent) and is reckoned like the month's `place`, rounded to 0.01° at elevation 0; null for the
- * deployment's own place.
+ * deployment's own place. The Ekadashi rule defaults to `defaultRule`.
  * @throws ClientError (400) naming the member
  */
-export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { years: number[]; lang: ExportLanguage; place: Observer | null } {
+export function readExportQuery(
+  q: ExportQuery, published: PublishedRange, currentYear: number, defaultRule: EkadashiRule = 'smarta',
+): { years: number[]; lang: ExportLanguage; place: Observer | null; rule: EkadashiRule } {
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
+  const rule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
   if (q.lat === undefined && q.lng === undefined) {
     if (q.timezone !== undefined) throw new ClientError('timezone is read only with lat and lng, which name the place it belongs to');
-    return { years, lang, place: null };
+    return { years, lang, place: null, rule };
   }
   if (q.lat === undefined || q.lng === undefined) throw new ClientError(`${q.lat === undefined ? 'lat' : 'lng'} must be given with ${q.lat === undefined ? 'lng' : 'lat'}: a place needs both`);
   const latitude = readDegrees(q.lat, 'lat', 90);
   const longitude = readDegrees(q.lng, 'lng', 180);
   const place = readPlace({ latitude, longitude, timeZone: sunriseZone(q.timezone) });
-  return { years, lang, place };
+  return { years, lang, place, rule };
 }
 
 /**
- * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=] → the year's festivals and
- * observances as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
+ * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&ekadashiRule=smarta|vaishnava] → the
+ * year's festivals and observances, each with its reason, as an RFC 5545 calendar that a phone can subscribe to. The months are computed on the pool,
  * in parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before anything is computed,
  * and a refused place (no sunrise) keeps nothing.
  */
@@ -95,12 +104,12 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
   const calendars = new LruCache<string, CachedJson>(CALENDARS);
   app.get<{ Querystring: ExportQuery }>('/api/calendar.ics', { schema: { querystring: querySchema } }, async (request, reply) => {
-    const { years: asked, lang, place } = readExportQuery(request.query, source.published, source.currentYear());
+    const { years: asked, lang, place, rule } = readExportQuery(request.query, source.published, source.currentYear(), source.ekadashiRule);
     const at = place ?? source.observer;
-    const where = place ? placeKey(place) : 'home';
+    const where = `${place ? placeKey(place) : 'home'}/${rule}`;
     const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}`, async () => {
       const festivals = await Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
-        const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
+        const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at, rule)));
         return { days: months.flat(), stamp: source.now() };
       })));
       const text = festivalCalendar(festivals.flatMap((one) => one.days), {
