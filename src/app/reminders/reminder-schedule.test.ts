@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { PanchangDay, readPanchangMonth } from '../core/panchang-day';
+import { Observance, PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { DEFAULT_REMINDER_TIME, Reminder, ReminderRules, monthsToLoad, planReminders } from './reminder-schedule';
 import { zonedInstant } from '../core/zoned-time';
 
@@ -17,6 +17,8 @@ const rules = (over: Partial<ReminderRules> = {}): ReminderRules => ({
 const day = (gregorianDate: string, tithi: string, event = ''): PanchangDay => ({
   gregorianDate, tithi, event: { english: event, gujarati: event && `ગુ ${event}`, hindi: event && `हि ${event}` },
 });
+
+const observed = (d: PanchangDay, observance: Observance): PanchangDay => ({ ...d, observance });
 
 const summary = (reminders: Reminder[]) => reminders.map((r) => `${r.day} ${r.at.toISOString()} ${r.title}`);
 
@@ -38,6 +40,8 @@ describe('planReminders', () => {
     ['a festival on an ordinary tithi', [day('2027-01-14', 'Dwitiya', 'Makar Sankranti')], ['2027-01-14']],
     ['records out of order and repeated', [day('2027-01-20', 'Ekadashi'), day('2027-01-14', 'Dwitiya', 'Uttarayan'), day('2027-01-20', 'Ekadashi')], ['2027-01-14', '2027-01-20']],
     ['a record without a readable date', [day('', 'Ekadashi'), day('2027-02-30', 'Ekadashi')], []],
+    ['the Vaishnava fast on Dwadashi, by the observance', [observed(day('2027-01-24', 'Ekadashi'), ''), observed(day('2027-01-25', 'Dwadashi'), 'Ekadashi')], ['2027-01-25']],
+    ['a day the observance says keeps no fast, whatever its tithi', [observed(day('2027-01-10', 'Ekadashi'), '')], []],
   ])('which days: %s', (_case, days, expected) => {
     const reminders = planReminders(days, rules({ now: new Date('2027-01-01T00:00:00Z') }), TEXTS);
     expect(reminders.map((r) => r.day)).toEqual(expected);

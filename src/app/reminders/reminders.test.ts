@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace, Place } from '../core/chosen-place';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -126,6 +127,16 @@ describe('Reminders', () => {
     );
     expect(notifier.waiting[0].at.toISOString()).toBe('2026-12-03T06:30:00.000Z');
     expect(reminders.status()).toMatchObject({ kind: 'planned', zone: 'Europe/London' });
+  });
+
+  it('plans again for another Ekadashi rule, asking the months with it', async () => {
+    const { reminders, api } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    expect(api.requests).toEqual(['2026-12-01', '2027-01-01'].map((gregorianDate) => ({ gregorianDate })));
+    await TestBed.inject(EkadashiChoice).choose('vaishnava');
+    await settle();
+    expect(api.requests.slice(2)).toEqual(['2026-12-01', '2027-01-01'].map((gregorianDate) => ({ gregorianDate, ekadashiRule: 'vaishnava' })));
   });
 
   it('turned off: cancels everything planned and keeps the choice', async () => {

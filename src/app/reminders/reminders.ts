@@ -10,6 +10,7 @@ import { LanguageCode } from '../core/language';
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { NoticePermission, ReminderNotifier, TimedNotice } from '../core/reminder-notifier';
 import { placeMember, reckoning } from '../core/reckoning';
+import { EkadashiChoice, EkadashiRule, ekadashiRuleMember } from '../core/ekadashi-choice';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
@@ -23,13 +24,14 @@ interface Inputs {
   enabled: boolean;
   time: string;
   place: Place | null;
+  rule: EkadashiRule | null;
   language: LanguageCode | null;
 }
 
 /**
  * The reminders the evening before each Ekadashi and festival. Off until the user turns them on, and the
- * device is asked for permission only then. While on, every change of the time, the place or the language
- * plans them again from the months of the next sixty days, which are loaded for the purpose; turning them
+ * device is asked for permission only then. While on, every change of the time, the place, the Ekadashi rule
+ * or the language plans them again from the months of the next sixty days, which are loaded for the purpose; turning them
  * off cancels them all.
  */
 @Injectable({ providedIn: 'root' })
@@ -39,6 +41,7 @@ export class Reminders {
   private readonly apiService = inject(ApiService);
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly translate = inject(TranslationCatalogue);
   private readonly clock = inject(Clock);
   private readonly log = inject(DeviceLog);
@@ -56,9 +59,9 @@ export class Reminders {
   private generation = 0;
   /** Notifier calls run one after another, so that two plans never interleave their cancel and schedule. */
   private notifierQueue: Promise<unknown> = Promise.resolve();
-  /** Months already loaded for the place of `monthsPlace`: a new time or language needs no new request. */
+  /** Months already loaded for the place and rule of `monthsAsked`: a new time or language needs no new request. */
   private readonly months = new Map<string, PanchangDay[]>();
-  private monthsPlace = '';
+  private monthsAsked = '';
   /** The day, in the zone reckoned for, of the last plan: the window moves on once that day is over. */
   private plannedOn = '';
 
@@ -69,6 +72,7 @@ export class Reminders {
         enabled: this.enabled(),
         time: this.time(),
         place: this.chosenPlace.place(),
+        rule: this.ekadashiChoice.rule(),
         language: this.translate.language(),
       };
       untracked(() => void this.plan(inputs));
@@ -117,7 +121,7 @@ export class Reminders {
     if (!this.enabled()) return;
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
     if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
-      void this.plan({ enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language() });
+      void this.plan({ enabled: true, time: this.time(), place: this.chosenPlace.place(), rule: this.ekadashiChoice.rule(), language: this.translate.language() });
     } else {
       void this.tellPlanned();
     }
@@ -158,7 +162,7 @@ export class Reminders {
     const now = this.clock.now();
     let days: PanchangDay[];
     try {
-      days = await this.loadDays(monthsToLoad(now, place.timeZone), inputs.place);
+      days = await this.loadDays(monthsToLoad(now, place.timeZone), inputs.place, inputs.rule);
     } catch (error) {
       this.log.error('Error fetching data:', error);
       if (current()) this.status.set({ kind: 'failed' });
@@ -189,23 +193,23 @@ export class Reminders {
     return result;
   }
 
-  private async loadDays(months: string[], place: Place | null): Promise<PanchangDay[]> {
-    const placeKey = place ? `${place.latitude},${place.longitude},${place.timeZone}` : '';
-    if (placeKey !== this.monthsPlace) {
+  private async loadDays(months: string[], place: Place | null, rule: EkadashiRule | null): Promise<PanchangDay[]> {
+    const asked = `${place ? `${place.latitude},${place.longitude},${place.timeZone}` : ''}/${rule ?? ''}`;
+    if (asked !== this.monthsAsked) {
       this.months.clear();
-      this.monthsPlace = placeKey;
+      this.monthsAsked = asked;
     }
-    const loaded = await Promise.all(months.map((month) => this.months.get(month) ?? this.loadMonth(month, place)));
+    const loaded = await Promise.all(months.map((month) => this.months.get(month) ?? this.loadMonth(month, place, rule)));
     months.forEach((month, i) => this.months.set(month, loaded[i]));
     for (const month of [...this.months.keys()]) if (!months.includes(month)) this.months.delete(month);
     return loaded.flat();
   }
 
-  private loadMonth(month: string, place: Place | null): Promise<PanchangDay[]> {
+  private loadMonth(month: string, place: Place | null, rule: EkadashiRule | null): Promise<PanchangDay[]> {
     return new Promise((resolve, reject) => {
       this.apiService.postData(
         PANCHANG_MONTH_PATH,
-        { gregorianDate: month, ...placeMember(place) },
+        { gregorianDate: month, ...placeMember(place), ...ekadashiRuleMember(rule) },
         decode(readPanchangMonth, (answer) => resolve(answer.data), reject),
         reject,
       );

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ChosenPlace } from '../core/chosen-place';
 import { DeviceFacts } from '../core/device-facts';
 import { DeviceLog } from '../core/device-log';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { ExternalLink } from '../core/external-link';
 import { LanguageService } from '../core/language.service';
 import { displayLanguage } from '../core/language';
@@ -19,6 +20,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 export class Sharing {
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly languageService = inject(LanguageService);
   private readonly translate = inject(TranslationCatalogue);
   private readonly device = inject(DeviceFacts);
@@ -26,10 +28,11 @@ export class Sharing {
   private readonly sheet = inject(ShareSheet);
   private readonly log = inject(DeviceLog);
 
-  /** The calendar export for the display language and the place reckoned for. */
+  /** The calendar export for the display language, the place reckoned for and the Ekadashi rule chosen. */
   calendarUrl(documentUrl: string = document.baseURI): string {
     const reckoned = reckoning(this.settings, this.chosenPlace.place());
-    return calendarExportUrl(this.settings.baseUrl, documentUrl, displayLanguage(this.languageService.getLanguage()), reckoned);
+    const language = displayLanguage(this.languageService.getLanguage());
+    return calendarExportUrl(this.settings.baseUrl, documentUrl, language, reckoned, this.ekadashiChoice.rule());
   }
 
   /**

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
@@ -26,6 +27,7 @@ export class AppShell {
   private readonly clock = inject(Clock);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
@@ -38,9 +40,12 @@ export class AppShell {
     });
   }
 
-  /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
+  /**
+   * Runs before the first screen is drawn: the kept place and Ekadashi rule, and the kept language (or
+   * English) with its catalogue loaded.
+   */
   async start(): Promise<void> {
-    await this.chosenPlace.restore();
+    await Promise.all([this.chosenPlace.restore(), this.ekadashiChoice.restore()]);
     const language = await readKeptLanguage(this.store);
     if (language !== 'en') this.languageService.setLanguage(language);
     await this.translate.useLanguage(language);
