@@ -135,8 +135,13 @@ export function festivalReason(days: readonly RuleDay[], i: number, festival: Lu
       return chosen.index === i ? reasonOf({ kind: 'step', tithi: festival.tithi, step }, chosen.date) : null;
     }
   }
-  const date = heldDates(days[i - 1], days[i], days[i + 1]).find((h) => isLunarDate(h, festival));
-  return date ? reasonOf(sunriseWhy(days, i, date), date) : null;
+  return bySunrise(days, i, festival, heldDates(days[i - 1], days[i], days[i + 1]));
+}
+
+/** Why `days[i]`, which holds the dates `held`, keeps a lunar date by the sunrise rule, or null. */
+function bySunrise(days: readonly RuleDay[], i: number, date: LunarDate, held: readonly HeldDate[]): Reason | null {
+  const match = held.find((h) => isLunarDate(h, date));
+  return match ? reasonOf(sunriseWhy(days, i, match), match) : null;
 }
 
 /** True when `days[i]` keeps the festival (see festivalReason). */
@@ -280,7 +285,8 @@ export function compileDayRules(content: Content): DayRules {
       const held = heldAt(days, i);
       const out: KeptItem[] = [];
       for (const f of festivals.lunar) {
-        const reason = festivalReason(days, i, f);
+        // Most festivals keep the sunrise rule, whose dates the day already holds.
+        const reason = f.keep.length === 0 ? bySunrise(days, i, f, held) : festivalReason(days, i, f);
         if (reason) out.push(item(f.name, reason));
       }
       for (const r of festivals.relative) {

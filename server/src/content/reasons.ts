@@ -26,7 +26,6 @@ export interface Reason {
 }
 
 type Lang = keyof LocalizedText;
-const LANGS: readonly Lang[] = ['english', 'gujarati', 'hindi'];
 const DIGITS: Record<Lang, (s: string | number) => string> = { english: String, gujarati: gujaratiDigits, hindi: devanagariDigits };
 
 /** Fills the marks of a template in each language: fill({ english: '{tithi} at sunrise', … }, { tithi }) → "Purnima at sunrise". */
@@ -87,5 +86,3 @@ export function reasonWriter(texts: ReasonTexts, names: CalendarNames): (reason:
     return t('combinedMonth', { reason: text, combined: combinedMonthName(names, (lost + 11) % 12), lost: names.lunarMonths[lost] });
   };
 }
-
-export { LANGS as REASON_LANGUAGES };
