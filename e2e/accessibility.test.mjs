@@ -203,15 +203,16 @@ test('the keyboard reaches every control of home, its sheet, the menu and a scre
   await page.keyboard.press('Space');
   await sheet.waitFor({ state: 'detached' });
 
-  // Enter on the menu picture opens the menu; Tab reaches every entry and the language choice, the arrow
-  // keys move between the languages, Space picks one.
+  // Enter on the menu picture opens the menu; Tab reaches every entry, the Ekadashi rule and the language
+  // choice (one stop for each group of radios), the arrow keys move between the languages, Space picks one.
   await page.locator('app-home .menu-picture').focus();
   const menuOpened = await fired(page, 'ionDidOpen');
   await page.keyboard.press('Enter');
   await menuOpened();
   const entries = await markControls(page, 'ion-menu');
   const radios = entries.slice(-3);
-  const inMenu = await tabThrough(page, entries.slice(0, -2), entries.length + 3);
+  const [, vaishnava] = entries.slice(-5, -3);
+  const inMenu = await tabThrough(page, entries.slice(0, -2).filter((id) => id !== vaishnava), entries.length + 3);
   assert.deepEqual(inMenu, { missed: [], unseen: [] }, 'menu');
   await page.locator('ion-menu ion-radio[value="en"]').focus();
   for (const [key, probe, language] of [['ArrowDown', radios[1], 'gu'], ['ArrowDown', radios[2], 'hi'], ['ArrowUp', radios[1], 'gu']]) {

@@ -48,8 +48,8 @@ test('lists the month the home screen stands in, in Gujarati digits, and follows
   };
   assert.deepEqual(await shown('ekadasi'), ['2026-12-04', '2026-12-20']);
   assert.deepEqual(await shown('amasa'), ['2026-12-08']);
-  // The full moon shares 23 December with Chaturdashi, so the month has no day that is Purnima alone.
-  assert.deepEqual(await shown('punama'), []);
+  // The full moon shares 23 December with Chaturdashi, and that day keeps it, as its observance says.
+  assert.deepEqual(await shown('punama'), ['2026-12-23']);
   assert.equal(await page.locator('app-utsavo app-segment-row button[aria-pressed="true"]').innerText(), 'પૂનમ');
   assert.equal((await shown('pancanga')).length, 31);
 

@@ -40,7 +40,8 @@ test('home opens on today: every day of the month has content, the panel shows t
   assert.equal(await page.locator('app-home td[data-date^="2026-12-"] .day-cell').count(), 31);
   assert.equal(await page.locator('app-home td.fc-day-disabled .day-cell').count(), 0, 'neighbouring months stay blank');
   assert.deepEqual(await cell(page, '2026-12-30').locator('.day-cell-line').allInnerTexts(), ['Magshar Vad', '7']);
-  assert.deepEqual(await cell(page, '2026-12-23').locator('.day-cell-line').allInnerTexts(), ['Magshar Sud', '14-15']);
+  // Chaturdashi-Purnima: the day that keeps the full moon, as its observance says.
+  assert.equal(await cell(page, '2026-12-23').getByRole('img', { name: 'Punam' }).count(), 1);
   assert.equal(await cell(page, '2026-12-20').locator('img.ekadashi').count(), 1);
   assert.equal(await cell(page, '2026-12-08').locator('img[src$="Amavasya.png"]').count(), 1);
   assert.match(await cell(page, '2026-12-30').getAttribute('class'), /fc-day-today/);
@@ -85,7 +86,7 @@ test('a tap on a day selects it once and opens the sheet, which only its cross c
   assert.match(await fact(page, 'season').innerText(), /^Hemanta Rutu - Dakshinayan$/);
   // 09:00 on a Sunday from 7:12 to 17:55: the second eighth of the day, Cala.
   assert.equal(await fact(page, 'choghadiya').innerText(), 'Cala');
-  assert.equal(await fact(page, 'festival').locator('span').innerHTML(), 'Gita Jayanti<br>Mokshada Ekadashi');
+  assert.deepEqual(await fact(page, 'festival').locator('li').allInnerTexts(), ['Gita Jayanti\nEkadashi at sunrise', 'Mokshada Ekadashi\nEkadashi at sunrise']);
   assert.equal(await fact(page, 'reading').innerText(), '');
   assert.match(await page.locator('app-home .day-panel').innerText(), /Magshar Sud, Ekadashi/);
 
@@ -153,7 +154,11 @@ test('the footer moves back a month onto the same day, forward at the last month
 
 test('switching to Gujarati redraws every cell and text in Gujarati without a new month request', async () => {
   const { page, errors } = await newPage(env.browser, INDIA);
-  const monthRequests = await answerMonth(page);
+  // Without its observance, as from a backend that does not say, the day of two tithis shows both numbers.
+  const monthRequests = await answerMonth(page, (month) => {
+    delete month.data.data[22].observance;
+    return month;
+  });
   await openHome(page);
   await page.locator('app-home .menu-picture').click();
   await page.locator('ion-menu ion-radio[value="gu"]').click();

@@ -28,3 +28,57 @@ test('the new year of Vikram Samvat 2083 shows computed from the server', async 
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+const cell = (page, day) => page.locator(`app-home td[data-date="${day}"]`);
+/** The Ekadashi picture of a day's cell, found as a reader of the screen finds it: by its name. */
+const ekadashiPicture = (page, day) => cell(page, day).getByRole('img', { name: 'Ekadashi', exact: true });
+
+test('November 2026 marks both Ekadashi fasts, the one of 20 November touching no sunrise, and the sheet says why', async () => {
+  const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
+  await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
+  await page.goto(env.url);
+  await cell(page, '2026-11-20').locator('.day-cell').waitFor();
+  for (const day of ['2026-11-05', '2026-11-20']) {
+    assert.equal(await ekadashiPicture(page, day).count(), 1, `the Ekadashi picture on ${day}`);
+    assert.match(await ekadashiPicture(page, day).getAttribute('src'), /ekadashi\.png$/);
+  }
+  assert.equal(await page.locator('app-home td[data-date^="2026-11-"] img[src$="ekadashi.png"]').count(), 2, 'no other day of the month');
+
+  await cell(page, '2026-11-20').locator('.day-cell').click();
+  const festival = page.locator('app-day-detail-sheet [data-fact="festival"] dd');
+  await festival.filter({ hasText: /Prabodhini/ }).waitFor();
+  assert.equal(await page.locator('app-day-detail-sheet [data-fact="tithi"] dd').innerText(), 'Dasham - Ekadashi');
+  assert.deepEqual(await festival.locator('li').allInnerTexts(), [
+    'Prabodhini (Dev Uthi) Ekadashi\nEkadashi begins after sunrise and ends before the next sunrise',
+  ]);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});
+
+test('the Vaishnava rule chosen in the menu moves Vijaya Ekadashi 2027 to 4 March, and the choice outlives a reload', async () => {
+  const { page, errors } = await newPage(env.browser, { samples: false, context: { timezoneId: 'Asia/Kolkata' } });
+  const bodies = [];
+  page.on('request', (r) => r.url().endsWith('/api/panchangDay/getAll') && bodies.push(r.postDataJSON()));
+  await page.clock.setFixedTime(new Date('2027-03-01T10:00:00+05:30'));
+  await page.goto(env.url);
+  await cell(page, '2027-03-03').locator('.day-cell').waitFor();
+  assert.equal(await ekadashiPicture(page, '2027-03-03').count(), 1, 'by the sunrise rule, the 3rd');
+  assert.equal(await ekadashiPicture(page, '2027-03-04').count(), 0);
+  assert.deepEqual(bodies, [{ gregorianDate: '2027-03-01' }], 'no rule is sent before one is chosen');
+
+  await page.locator('app-home .menu-picture').click();
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  const choice = page.locator('ion-menu app-ekadashi-rule-choice');
+  assert.deepEqual(await choice.locator('ion-radio').allInnerTexts(), ['By the sunrise rule', 'By the Vaishnava rule']);
+  await choice.locator('ion-radio[value="vaishnava"]').click();
+  await page.locator('ion-menu').evaluate((menu) => menu.close());
+  await ekadashiPicture(page, '2027-03-04').waitFor();
+  assert.equal(await ekadashiPicture(page, '2027-03-03').count(), 0, 'the 3rd keeps no fast by the Vaishnava rule');
+  assert.deepEqual(bodies.at(-1), { gregorianDate: '2027-03-01', ekadashiRule: 'vaishnava' });
+
+  await page.reload();
+  await ekadashiPicture(page, '2027-03-04').waitFor();
+  assert.deepEqual(bodies.at(-1), { gregorianDate: '2027-03-01', ekadashiRule: 'vaishnava' });
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -21,7 +21,11 @@ async function save(name, request, trim = (body) => body) {
   console.log(`fixtures/${name}.json`);
 }
 
-await save('panchang-month', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-30' } });
+// December as a backend without the day details answers it; the app's tests of the details read May.
+await save('panchang-month', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-12-30' } }, (body) => ({
+  ...body,
+  data: { ...body.data, data: body.data.data.map(({ details, ...day }) => day) },
+}));
 await save('panchang-month-adhik', { method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: '2026-05-20' } });
 // The country lists only repeat `location` as a list, some 3000 lines; the tests of the lists build their own,
 // and the sample stands for an answer without one.

@@ -3,9 +3,11 @@
 //   end-times.json            tithi, nakshatra, yoga and karana ends, moonrise and moonset of days
 //                             sampled over 1900-2100 at Ahmedabad and London;
 //   eclipses-2026-2030.json   the eclipses of 2026-2030 as seen from Ahmedabad, London and New York.
+//   ekadashi-2026-2027.json   the tithi at arunodaya and at sunrise of 730 days at Ahmedabad, and the day of
+//                             each Ekadashi fast by the sunrise rule and by the Vaishnava rule, found from them.
 // Swiss Ephemeris is AGPL: it only produces these files, nothing under src/ uses it.
 // Debian: apt-get install swetest swe-basic-data.
-// Run from anywhere: node server/scripts/make-reference.mjs [sunrise] [ends] [eclipses]  (all when none is named)
+// Run from anywhere: node server/scripts/make-reference.mjs [sunrise] [ends] [eclipses] [ekadashi]  (all when none is named)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -126,11 +128,15 @@ function sunriseTable() {
   writeTable(out, reference);
 }
 
-/** Writes { ...head, days } with one line per day, which keeps the file small and its diffs readable. */
+/** Writes { ...head, days } with one line per day (and per entry of any other list), which keeps the file small and its diffs readable. */
 function writeTable(file, reference) {
   mkdirSync(dirname(file), { recursive: true });
   const { days: dayRows, ...head } = reference;
-  const text = JSON.stringify(head, null, 1).replace(/\n}$/, ',\n "days": [\n') + dayRows.map((d) => '  ' + JSON.stringify(d)).join(',\n') + '\n ]\n}\n';
+  const rows = (list) => list.map((d) => '  ' + JSON.stringify(d)).join(',\n');
+  const lists = Object.entries(head).filter(([, v]) => Array.isArray(v));
+  const plain = Object.fromEntries(Object.entries(head).filter(([, v]) => !Array.isArray(v)));
+  const listText = lists.map(([k, v]) => ` ${JSON.stringify(k)}: [\n${rows(v)}\n ],\n`).join('');
+  const text = JSON.stringify(plain, null, 1).replace(/\n}$/, `,\n${listText} "days": [\n`) + rows(dayRows) + '\n ]\n}\n';
   writeFileSync(file, text);
   console.log(`wrote ${dayRows.length} days to ${file}`);
 }
@@ -361,6 +367,70 @@ function eclipseTable() {
   console.log(`wrote ${eclipses.length} eclipses to ${file}`);
 }
 
+// ---- the tithi at arunodaya, and the Ekadashi fasts, 2026-2027 ----
+
+const ARUNODAYA_MINUTES = 96;
+const EKADASHI_FIRST = '2026-01-01';
+const EKADASHI_LAST = '2027-12-31';
+
+function ekadashiTable() {
+  const dayCount = Math.round((Date.parse(EKADASHI_LAST) - Date.parse(EKADASHI_FIRST)) / 86_400_000) + 1;
+  const [fy, fm, fd] = EKADASHI_FIRST.split('-').map(Number);
+  const riseText = swetest(['-rise', `-b${fd}.${fm}.${fy}`, `-n${dayCount + 2}`, '-p0', `-geopos${OBSERVER.longitude},${OBSERVER.latitude},${OBSERVER.elevation}`]);
+  const sunrises = new Map();
+  for (const line of riseText.split('\n')) {
+    const m = /^rise\s+(\S+)\s+(\S+)\s+set/.exec(line.trim());
+    if (m) sunrises.set(localDate(parseUt(m[1], m[2])), parseUt(m[1], m[2]));
+  }
+  /** Tithi 0..29 at arunodaya and at sunrise, and the minutes from each to the nearest tithi boundary. */
+  function tithisAt(sunrise) {
+    const dawn = new Date(sunrise.getTime() - ARUNODAYA_MINUTES * 60_000);
+    const jd = JD_UNIX_EPOCH + dawn.getTime() / 86_400_000;
+    const text = swetest([`-bj${jd.toFixed(9)}`, '-ut', '-p01', '-fPls', '-head', '-n2', `-s${ARUNODAYA_MINUTES}m`]);
+    const rows = text.trim().split('\n').map((l) => l.trim().split(/\s+/));
+    return [0, 1].map((k) => {
+      const [sun, moon] = [rows[2 * k], rows[2 * k + 1]];
+      if (sun?.[0] !== 'Sun' || moon?.[0] !== 'Moon') throw new Error(`unexpected swetest output:\n${text}`);
+      const e = norm(Number(moon[1]) - Number(sun[1]));
+      const r = e % 12;
+      return { tithi: Math.floor(e / 12), margin: (Math.min(r, 12 - r) / (Number(moon[2]) - Number(sun[2]))) * 1440 };
+    });
+  }
+  const days = [];
+  for (let i = 0; i <= dayCount; i++) {
+    const date = new Date(Date.UTC(fy, fm - 1, fd + i)).toISOString().slice(0, 10);
+    const sunrise = sunrises.get(date);
+    if (!sunrise) throw new Error(`swetest gave no sunrise for ${date}`);
+    const [dawn, rise] = tithisAt(sunrise);
+    days.push({ date, sunrise: sunrise.toISOString(), arunodayaTithi: dawn.tithi, sunriseTithi: rise.tithi, arunodayaMarginMinutes: Number(dawn.margin.toFixed(2)), sunriseMarginMinutes: Number(rise.margin.toFixed(2)) });
+  }
+  // The fasts, found afresh from these tithis: by the sunrise rule, the first day whose sunrise has Ekadashi, or
+  // the day it begins and ends in; by the Vaishnava rule, the day after that when Ekadashi touches no sunrise,
+  // when Dashami is current at arunodaya, or when Ekadashi is at the next sunrise too.
+  const fasts = [];
+  for (let i = 1; i < days.length - 1; i++) {
+    const [prev, day, next] = [days[i - 1], days[i], days[i + 1]];
+    for (const e of [10, 25]) {
+      const atSunrise = day.sunriseTithi === e && prev.sunriseTithi !== e;
+      const skipped = day.sunriseTithi === e - 1 && next.sunriseTithi === e + 1;
+      if (!atSunrise && !skipped) continue;
+      const moves = skipped || day.arunodayaTithi !== e || next.sunriseTithi === e;
+      const margin = Math.min(day.arunodayaMarginMinutes, day.sunriseMarginMinutes, next.sunriseMarginMinutes);
+      fasts.push({ smarta: day.date, vaishnava: moves ? next.date : day.date, paksha: e === 10 ? 'Shukla' : 'Krishna', marginMinutes: Number(margin.toFixed(2)) });
+    }
+  }
+  const version = /version\s+(\S+)/.exec(swetest(['-b1.1.2026', '-p0']))?.[1] ?? 'unknown';
+  const file = join(referenceDir, 'ekadashi-2026-2027.json');
+  writeTable(file, {
+    source: `Swiss Ephemeris swetest ${version}; sunrise with swetest -rise (upper limb, standard refraction), arunodaya ${ARUNODAYA_MINUTES} minutes before it`,
+    observer: OBSERVER,
+    notes: 'Times are UT (ISO 8601). Tithis 0..29 from the elongation of the Moon; margins are minutes to the nearest tithi boundary. fasts: each Ekadashi of the span, its day by each rule, and the smallest margin of the instants it was judged by.',
+    fasts,
+    days: days.slice(0, dayCount),
+  });
+}
+
 if (want('sunrise')) sunriseTable();
 if (want('ends')) endTimesTable();
 if (want('eclipses')) eclipseTable();
+if (want('ekadashi')) ekadashiTable();

@@ -125,13 +125,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   const lunarDates = lunarDateAnswers(work);
 
-  registerMonthRoute(app, work, observer, monthCaches);
+  registerMonthRoute(app, work, observer, monthCaches, settings.ekadashiRule);
   registerLunarDatesRoute(app, { answers: lunarDates, observer, published: settings.published, currentYear });
   registerCalendarExportRoute(app, {
     work,
     observer,
     observerName: settings.observer.name,
     published: settings.published,
+    ekadashiRule: settings.ekadashiRule,
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',

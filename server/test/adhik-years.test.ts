@@ -56,3 +56,57 @@ describe('festivals and the year around an adhik month', () => {
     });
   }
 });
+
+/**
+ * Years with a kshaya month, which holds two solar ingresses, so that the month after it has no days of
+ * its own: Kartak takes in Magshar in 1963 (from 16 November to 15 December), Posh takes in Maha in 1983
+ * (from 14 January to 12 February). Each observance of the lost month is kept once, in the combined month,
+ * on the day its tithi falls, and its reason says so; the Punam and Amas are named after both months.
+ */
+describe('festivals of a kshaya month', () => {
+  let app: FastifyInstance;
+  const days: PanchangDay[] = [];
+  // The winter around each lost month: October 1963 to February 1964, December 1982 to April 1983.
+  const winter = { Magshar: ['1963-10-01', '1964-02-29'], Maha: ['1982-12-01', '1983-04-30'] } as const;
+  const on = (name: string, lost: keyof typeof winter) =>
+    days.filter((d) => d.gregorianDate >= winter[lost][0] && d.gregorianDate <= winter[lost][1] && d.festivals.some((f) => f.name.english === name)).map((d) => d.gregorianDate);
+
+  beforeAll(async () => {
+    app = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), appDir: null, findEclipses: () => [] });
+    for (const month of ['1963-10', '1963-11', '1963-12', '1964-01', '1964-02', '1982-12', '1983-01', '1983-02', '1983-03', '1983-04']) {
+      const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `${month}-01` } });
+      days.push(...res.json().data.data);
+    }
+  });
+  afterAll(() => app.close());
+
+  const table: [lost: keyof typeof winter, festival: string, date: string][] = [
+    ['Magshar', 'Gita Jayanti', '1963-11-27'],
+    ['Magshar', 'Mokshada Ekadashi', '1963-11-27'],
+    ['Magshar', 'Saphala Ekadashi', '1963-12-11'],
+    ['Maha', 'Vasant Panchami', '1983-01-19'],
+    ['Maha', 'Jaya Ekadashi', '1983-01-25'],
+    ['Maha', 'Vijaya Ekadashi', '1983-02-08'],
+    ['Maha', 'Maha Shivaratri', '1983-02-11'],
+  ];
+  for (const [lost, festival, date] of table) {
+    it(`${lost} is lost: ${festival} once, on ${date}, in the combined month`, () => {
+      expect(on(festival, lost), festival).toEqual([date]);
+      const day = days.find((d) => d.gregorianDate === date)!;
+      expect(day.festivals.find((f) => f.name.english === festival)?.reason.english).toMatch(new RegExp(`, in [A-Za-z]+-${lost}: ${lost} has no month of its own this year \\(kshaya\\)$`));
+    });
+  }
+
+  it('keeps the own month\'s observances beside them: Prabodhini with Mokshada, Putrada with Jaya', () => {
+    expect(days.find((d) => d.gregorianDate === '1963-11-27')?.event.english).toBe('Gita Jayanti* -Prabodhini (Dev Uthi) Ekadashi* -Mokshada Ekadashi');
+    expect(on('Putrada Ekadashi', 'Maha')).toEqual(['1983-01-25']);
+    expect(days.find((d) => d.gregorianDate === '1983-01-25')?.observance).toBe('Ekadashi');
+  });
+
+  it('names the Punam and Amas of the combined month after both months, once each', () => {
+    const moons = days.flatMap((d) => d.festivals.filter((f) => /(Punam|Amas)$/.test(f.name.english)).map((f) => `${d.gregorianDate} ${f.name.english}`));
+    const around = (from: string, to: string) => moons.filter((m) => m >= from && m <= to);
+    expect(around('1963-11-17', '1964-01-15')).toEqual(['1963-11-30 Kartak-Magshar Punam', '1963-12-15 Kartak-Magshar Amas', '1963-12-30 Posh Punam', '1964-01-14 Posh Amas']);
+    expect(around('1982-12-16', '1983-02-13')).toEqual(['1982-12-30 Magshar Punam', '1983-01-14 Magshar Amas', '1983-01-28 Posh-Maha Punam', '1983-02-12 Posh-Maha Amas']);
+  });
+});

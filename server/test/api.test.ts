@@ -56,6 +56,8 @@ describe('bad input is answered 400 with a message naming the problem', () => {
     { name: 'month: place latitude as text', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":"51.5","longitude":0,"timeZone":"Europe/London"}}', message: /place\.latitude must be decimal degrees .*\(got "51\.5"\)/ },
     { name: 'month: place without longitude', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":51.5,"timeZone":"Europe/London"}}', message: /place\.longitude must be decimal degrees .*\(got nothing\)/ },
     { name: 'month: place with an unknown zone', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","place":{"latitude":51.5,"longitude":0,"timeZone":"Mars/Olympus"}}', message: /place\.timeZone "Mars\/Olympus" is not a known time zone/ },
+    { name: 'month: unknown Ekadashi rule', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","ekadashiRule":"iskcon"}', message: /^ekadashiRule must be "smarta" or "vaishnava" \(got "iskcon"\)$/ },
+    { name: 'month: Ekadashi rule not a text', method: 'POST', url: month, body: '{"gregorianDate":"2026-11-08","ekadashiRule":1}', message: /^ekadashiRule must be "smarta" or "vaishnava" \(got 1\)$/ },
     { name: 'month: place without a sunrise', method: 'POST', url: month, body: '{"gregorianDate":"2026-12-08","place":{"latitude":78.2,"longitude":15.6,"timeZone":"Arctic/Longyearbyen"}}', message: /no sunrise/ },
     { name: 'eclipses: not JSON', method: 'POST', url: '/api/grahanDay/getAll', body: '{', message: /JSON/ },
     { name: 'eclipses: body is a number', method: 'POST', url: '/api/grahanDay/getAll', body: '5', message: /body must be object/ },
@@ -124,8 +126,14 @@ describe('panchangDay/getAll', () => {
     month.data.forEach((day: Record<string, unknown>, i: number) => {
       const where = `day ${i + 1}`;
       expect(Object.keys(day).sort(), where).toEqual(
-        ['aayanam', 'dateViseVachanamrut', 'details', 'event', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
+        ['aayanam', 'dateViseVachanamrut', 'details', 'event', 'festivals', 'gregorianDate', 'isAdhikMonth', 'moonRashi', 'nakshatra', 'observance', 'paksha', 'ritu', 'samvat', 'suvratanSamvat', 'tithi', 'vachanamrutTithi', 'vikramSamvatMonth'],
       );
+      expect(['Ekadashi', 'Purnima', 'Amavasya', ''], where).toContain(day.observance);
+      const festivals = day.festivals as { name: Record<string, string>; reason: Record<string, string> }[];
+      for (const lang of ['english', 'gujarati', 'hindi']) {
+        expect(festivals.map((f) => f.name[lang]).join('* -'), `${where}: one festival per item of event, in its order`).toBe((day.event as Record<string, string>)[lang]);
+        for (const f of festivals) expect(f.reason[lang], `${where} ${f.name.english}`).not.toBe('');
+      }
       expect(day.gregorianDate, where).toBe(`2026-12-${String(i + 1).padStart(2, '0')}`);
       for (const part of String(day.tithi).split('-')) expect(vocab.tithi.has(part), `${where} tithi ${day.tithi}`).toBe(true);
       for (const [member, names] of Object.entries(vocab)) {
@@ -224,6 +232,28 @@ describe('panchangDay/getAll', () => {
     expect(stale.statusCode).toBe(200);
     const other = await post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-09-05' });
     expect(other.headers.etag).not.toBe(etag);
+  });
+
+  it('places Ekadashi by the rule asked for, else by the setting, and keeps each rule\'s month apart', async () => {
+    const counting = fakeAstronomy();
+    const vaishnava = await build({ astronomy: counting, settings: settings({ ekadashiRule: 'vaishnava' }) });
+    const ask = (a: FastifyInstance, ekadashiRule?: string) =>
+      post(a, '/api/panchangDay/getAll', ekadashiRule === undefined ? { gregorianDate: '2026-04-01' } : { gregorianDate: '2026-04-01', ekadashiRule });
+    const kept = (res: { json(): { data: { data: { gregorianDate: string; observance: string }[] } } }) =>
+      res.json().data.data.filter((d) => d.observance === 'Ekadashi').map((d) => d.gregorianDate);
+    const smarta = kept(await ask(app, 'smarta'));
+    expect(smarta.length, 'two Ekadashis in a month').toBe(2);
+    expect(kept(await ask(app)), 'the default setting is the sunrise rule').toEqual(smarta);
+    // In the fake the tithi before is current at every arunodaya, so each Vaishnava fast is a day later.
+    const moved = smarta.map((d) => `2026-04-${String(Number(d.slice(8)) + 1).padStart(2, '0')}`);
+    expect(kept(await ask(app, 'vaishnava'))).toEqual(moved);
+    expect(kept(await ask(vaishnava)), 'a deployment that chose the Vaishnava rule').toEqual(moved);
+    const before = counting.calls;
+    expect((await ask(vaishnava, 'vaishnava')).body, 'the same answer, from the cache').toBe((await ask(vaishnava)).body);
+    expect(counting.calls).toBe(before);
+    await ask(vaishnava, 'smarta');
+    expect(counting.calls, 'another rule is another month').toBe(before + 1);
+    await vaishnava.close();
   });
 
   it('keeps the month cache bounded', async () => {

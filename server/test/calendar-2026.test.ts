@@ -10,7 +10,7 @@ import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
  */
 describe('festivals of 2026 at Ahmedabad', () => {
   let app: FastifyInstance;
-  const days = new Map<string, { tithi: string; isAdhikMonth: boolean; event: { english: string; gujarati: string; hindi: string } }>();
+  const days = new Map<string, { tithi: string; isAdhikMonth: boolean; observance: string; event: { english: string; gujarati: string; hindi: string } }>();
   const byFestival = new Map<string, string[]>();
 
   beforeAll(async () => {
@@ -30,7 +30,9 @@ describe('festivals of 2026 at Ahmedabad', () => {
     ['Uttarayan', '2026-01-14'],
     ['Vasant Panchami', '2026-01-23'],
     ['Maha Shivaratri', '2026-02-15'],
-    ['Holi (Holika Dahan)', '2026-03-03'],
+    // Almanacs are split between the 2nd and the 3rd: at Ahmedabad Purnima on the 3rd falls 8 minutes short
+    // of three and a half watches, so the rite is in Bhadra's tail on the night of the 2nd.
+    ['Holi (Holika Dahan)', '2026-03-02'],
     ['Dhuleti', '2026-03-04'],
     ['Chaitra Navratri begins', '2026-03-19'],
     ['Ram Navami', '2026-03-26'],
@@ -72,7 +74,19 @@ describe('festivals of 2026 at Ahmedabad', () => {
   it('a day of two tithis reads "A-B" and keeps the skipped one', () => {
     expect(days.get('2026-11-20')?.tithi).toBe('Dashami-Ekadashi');
     expect(days.get('2026-11-20')?.event.english).toBe('Prabodhini (Dev Uthi) Ekadashi');
+    expect(days.get('2026-11-20')?.observance).toBe('Ekadashi');
     expect(days.get('2026-03-19')?.tithi).toBe('Amavasya-Pratipada');
+    expect(days.get('2026-03-19')?.observance).toBe('Amavasya');
+  });
+
+  it('marks each Ekadashi, Punam and Amas of the year on one day, the day that keeps it', () => {
+    const marked = (observance: string) => [...days.entries()].filter(([, d]) => d.observance === observance).map(([date]) => date);
+    const ekadashiDays = [...new Set([...byFestival.entries()].filter(([name]) => name.endsWith('Ekadashi')).flatMap(([, dates]) => dates))].sort();
+    expect(marked('Ekadashi')).toEqual(ekadashiDays);
+    const moons = (word: string) => [...byFestival.entries()].filter(([name]) => name.endsWith(` ${word}`)).flatMap(([, dates]) => dates).sort();
+    expect(marked('Purnima')).toEqual(moons('Punam'));
+    expect(marked('Amavasya')).toEqual(moons('Amas'));
+    expect(marked('Purnima').length).toBe(13);
   });
 
   it('marks the adhik Jyeshta of 17 May to 15 June', () => {

@@ -24,6 +24,7 @@ interface Event {
   date: string;
   end: string;
   summary: string;
+  description: string;
   allDay: boolean;
   stamp: string;
 }
@@ -39,6 +40,7 @@ function eventsOf(text: string): { calendar: ICAL.Component; events: Event[] } {
       date: start.toString(),
       end: end.toString(),
       summary: String(v.getFirstPropertyValue('summary')),
+      description: String(v.getFirstPropertyValue('description')),
       allDay: start.isDate && end.isDate,
       stamp: (v.getFirstPropertyValue('dtstamp') as ICAL.Time).toJSDate().toISOString(),
     };
@@ -54,16 +56,20 @@ describe('GET /api/calendar.ics on the real astronomy', () => {
   afterAll(() => app.close());
 
   const get = (query: string) => app.inject({ method: 'GET', url: `/api/calendar.ics?${query}` });
-  /** Every festival of the month answers, as "date summary", in the given language. */
+  /** Every festival of the month answers, as "date summary: reason", in the given language. */
   const monthItems = async (lang: 'english' | 'gujarati' | 'hindi', place?: typeof LONDON) => {
     const items: string[] = [];
     for (const m of ['01', '02', '03']) {
       const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `2026-${m}-01`, ...(place ? { place } : {}) } });
-      for (const d of res.json().data.data) for (const e of d.event[lang].split('* -').filter(Boolean)) items.push(`${d.gregorianDate} ${e}`);
+      for (const d of res.json().data.data) {
+        const named = d.event[lang].split('* -').filter(Boolean);
+        expect(d.festivals.map((f: { name: Record<string, string> }) => f.name[lang]), d.gregorianDate).toEqual(named);
+        for (const f of d.festivals) items.push(`${d.gregorianDate} ${f.name[lang]}: ${f.reason[lang]}`);
+      }
     }
     return items;
   };
-  const exported = (events: Event[]) => events.map((e) => `${e.date} ${e.summary}`);
+  const exported = (events: Event[]) => events.map((e) => `${e.date} ${e.summary}: ${e.description}`);
 
   const cases: { name: string; query: string; lang: 'english' | 'gujarati' | 'hindi'; place?: typeof LONDON }[] = [
     { name: 'Ahmedabad in Gujarati', query: 'year=2026&lang=gu', lang: 'gujarati' },
@@ -94,10 +100,13 @@ describe('GET /api/calendar.ics on the real astronomy', () => {
     expect(en.map((e) => `${e.date} ${e.uid}`)).toEqual(gu.map((e) => `${e.date} ${e.uid}`));
     expect(again).toEqual(gu);
     const holi = en.find((e) => e.summary === 'Holi (Holika Dahan)');
-    expect(holi?.uid).toBe('20260303-holi-holika-dahan@calendar.example.org');
+    expect(holi?.uid).toBe('20260302-holi-holika-dahan@calendar.example.org');
+    expect(holi?.description).toBe("Purnima holds at night, in Bhadra's tail (puchha)");
     const london = eventsOf((await get('year=2026&lat=51.5072&lng=-0.1276&timezone=Europe/London')).body).events;
-    // In London Purnima's Bhadra ends before midnight on the 2nd; at Ahmedabad it lasts all night.
-    expect(london.find((e) => e.summary === 'Holi (Holika Dahan)')?.uid).toBe('20260302-holi-holika-dahan-51.51_-0.13@calendar.example.org');
+    // In London Purnima's Bhadra ends before midnight on the 2nd; at Ahmedabad it lasts all night, ending in its tail.
+    const londonHoli = london.find((e) => e.summary === 'Holi (Holika Dahan)');
+    expect(londonHoli?.uid).toBe('20260302-holi-holika-dahan-51.51_-0.13@calendar.example.org');
+    expect(londonHoli?.description).toBe('Purnima holds in the night before midnight, clear of Bhadra');
   });
 
   it('adds one\'s own days from the token on the dates GET /api/lunar-dates gives, for the place asked', async () => {
@@ -194,6 +203,7 @@ describe('GET /api/calendar.ics: bad input and the cache', () => {
       ['year=2026&days=', /^days must be a list of one's own days as the app writes it, but it must begin with the version 1$/],
       ['year=2026&days=1AKkCQm', /^days must be .* but day 1 is cut short$/],
       ['year=2026&days=1AK%2BCQmE', /^days must be .* base64url/],
+      ['year=2026&ekadashiRule=iskcon', /^ekadashiRule must be "smarta" or "vaishnava" \(got "iskcon"\)$/],
     ];
     for (const [query, message] of cases) {
       const res = await app.inject({ method: 'GET', url: `/api/calendar.ics?${query}` });
@@ -227,6 +237,22 @@ describe('GET /api/calendar.ics: bad input and the cache', () => {
     expect([again.statusCode, again.body]).toEqual([304, '']);
     await app.close();
   });
+
+  it('places Ekadashi by the rule asked for, each rule a calendar of its own', async () => {
+    const { app, astronomy } = await build();
+    const ekadashis = async (query: string) =>
+      eventsOf((await app.inject({ method: 'GET', url: `/api/calendar.ics?year=2026${query}` })).body).events.filter((e) => e.summary.endsWith('Ekadashi')).map((e) => e.date);
+    const smarta = await ekadashis('');
+    const computed = astronomy.calls;
+    expect(await ekadashis('&ekadashiRule=smarta'), 'the setting is the sunrise rule').toEqual(smarta);
+    expect(astronomy.calls).toBe(computed);
+    const vaishnava = await ekadashis('&ekadashiRule=vaishnava');
+    expect(astronomy.calls, 'computed for the other rule').toBe(computed + 3);
+    // The fake has the tithi before current at every arunodaya, so each Vaishnava fast is a day later.
+    const next = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000).toISOString().slice(0, 10);
+    expect(vaishnava.filter((d) => d < '2026-03-31')).toEqual(smarta.map(next).filter((d) => d < '2026-03-31'));
+    await app.close();
+  });
 });
 
 describe('readExportQuery', () => {
@@ -237,5 +263,10 @@ describe('readExportQuery', () => {
     ['a year: that year alone', { year: '1963' }, 2026, [1963]],
   ])('%s', (_case, query, currentYear, years) => {
     expect(readExportQuery(query, published, currentYear).years).toEqual(years);
+  });
+
+  it('takes the Ekadashi rule of the query, else the one it is given', () => {
+    expect(readExportQuery({}, published, 2026, 'vaishnava').rule).toBe('vaishnava');
+    expect(readExportQuery({ ekadashiRule: 'smarta' }, published, 2026, 'vaishnava').rule).toBe('smarta');
   });
 });

@@ -39,21 +39,27 @@ export function fakeDay(date: string, options: DayOptions = {}): DayFacts {
     sunSign: lunarMonth,
     lunarMonth,
     adhik: false,
+    kshaya: false,
     vikramSamvat: Number(date.slice(0, 4)) + 56,
     ritu: RITUS[Math.floor(lunarMonth / 2)],
     ayana: lunarMonth >= 3 && lunarMonth < 9 ? 'Dakshinayanam' : 'Uttarayanam',
     ingresses: date.endsWith('-01-14') ? [{ sign: 9, at: new Date(ms + 10 * 3600_000) }] : [],
     ...(options.details ? { details: fakeDetails(i, sunrise, tithi) } : {}),
-    ...(options.details || options.timeline ? { timeline: fakeTimeline(sunrise, tithi) } : {}),
+    ...(options.details || options.timeline ? { timeline: fakeTimeline(sunrise, tithi, ((i % 27) + 27) % 27) } : {}),
   };
 }
 
-/** Two tithis a day, the first ending 9 hours after sunrise, and their karanas. */
-function fakeTimeline(sunrise: Date, tithi: number): DayTimeline {
+/**
+ * Two tithis a day, the first ending 9 hours after sunrise, their karanas and two nakshatras; each sunrise
+ * tithi began an hour before sunrise, so the tithi before it is current at arunodaya.
+ */
+function fakeTimeline(sunrise: Date, tithi: number, nakshatra: number): DayTimeline {
   const at = (hours: number) => new Date(sunrise.getTime() + hours * 3600_000);
   return {
     tithis: [{ index: tithi, end: at(9) }, { index: (tithi + 1) % 30, end: at(33) }],
     karanas: [{ index: 2 * tithi, end: at(2) }, { index: (2 * tithi + 1) % 60, end: at(9) }, { index: (2 * tithi + 2) % 60, end: at(33) }],
+    nakshatras: [{ index: nakshatra, end: at(9) }, { index: (nakshatra + 1) % 27, end: at(33) }],
+    arunodaya: { at: at(-1.6), tithi: (tithi + 29) % 30 },
   };
 }
 
@@ -65,8 +71,7 @@ function fakeDetails(dayIndex: number, sunrise: Date, tithi: number): DayDetailF
   return {
     moonrise: dayIndex % 29 === 0 ? null : at(7),
     moonset: at(19),
-    ...fakeTimeline(sunrise, tithi),
-    nakshatras: two(n, 27),
+    ...fakeTimeline(sunrise, tithi, n),
     yogas: two((n + 5) % 27, 27),
   };
 }

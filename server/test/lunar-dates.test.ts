@@ -26,8 +26,8 @@ describe('findLunarDates at Ahmedabad', () => {
     ['adhik Jyeshta 2026: both months', 'Jyeshta', 5, 2026, 1, 'both', ['2026-05-21', '2026-06-19']],
     ['a year with no adhik Jyeshta, adhik asked: none', 'Jyeshta', 5, 2027, 1, 'adhik', []],
     ['Posh Sud 5 at both ends of 2028, none in 2029 (adhik Chaitra moves Posh into 2030), two in 2030', 'Posh', 5, 2028, 3, 'regular', ['2028-01-02', '2028-12-21', '2030-01-08', '2030-12-29']],
-    ['the kshaya Posh of 1983 swallows Maha: no Maha Sud 5 in 1983', 'Maha', 5, 1982, 3, 'regular', ['1982-01-30', '1984-02-07']],
-    ['the kshaya Kartak of 1963 swallows Magshar', 'Magshar', 5, 1963, 2, 'regular', ['1964-12-09']],
+    ['the kshaya Posh of 1983 swallows Maha: Maha Sud 5 falls in the combined month', 'Maha', 5, 1982, 3, 'regular', ['1982-01-30', '1983-01-19', '1984-02-07']],
+    ['the kshaya Kartak of 1963 swallows Magshar: Magshar Sud 5 is Kartak Sud 5\'s day', 'Magshar', 5, 1963, 2, 'regular', ['1963-11-21', '1964-12-09']],
     ['1963: adhik Kartak, then the true (kshaya) Kartak', 'Kartak', 5, 1963, 1, 'both', ['1963-10-22', '1963-11-21']],
   ] as const)('%s', (_case, name, tithi, from, years, adhik, expected) => {
     expect(find(name, tithi, from, years, adhik)).toEqual(expected);

@@ -26,6 +26,7 @@ import { MENU_ENTRIES } from './app.routes';
 import { ReminderSettingsComponent } from './reminders/reminder-settings.component';
 import { ShareEntriesComponent } from './sharing/share-entries.component';
 import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
+import { EkadashiRuleChoiceComponent } from './shell/ekadashi-rule-choice.component';
 import { closeAfterTap } from './shell/side-menu';
 
 @Component({
@@ -33,6 +34,7 @@ import { closeAfterTap } from './shell/side-menu';
   imports: [
     IonApp, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonListHeader, IonMenu,
     IonRadio, IonRadioGroup, IonRouterOutlet, IonTitle, IonToolbar, ReminderSettingsComponent, ShareEntriesComponent,
+    EkadashiRuleChoiceComponent,
   ],
   template: `
     <ion-app>
@@ -57,6 +59,7 @@ import { closeAfterTap } from './shell/side-menu';
               <app-share-entries (tapped)="closeMenu()" />
               <app-reminder-settings />
             </ion-list>
+            <app-ekadashi-rule-choice class="ekadashi-rule-choice" />
           }
         </ion-content>
         <!--
@@ -87,7 +90,7 @@ import { closeAfterTap } from './shell/side-menu';
     </ion-app>
   `,
   styles: `
-    .menu-extras { margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
+    .menu-extras, .ekadashi-rule-choice { display: block; margin-top: 1rem; border-top: 1px solid var(--ion-color-light-shade); }
     .language-choice {
       flex: none; padding-bottom: var(--ion-safe-area-bottom, 0); border-top: 1px solid var(--ion-color-light-shade);
       background: var(--ion-background-color, #fff);

@@ -6,9 +6,11 @@ const text = (english: string, gujarati: string, hindi: string) => ({ english, g
 
 describe('festivalCalendar', () => {
   const long = text('Prabodhini (Dev Uthi) Ekadashi', 'પ્રબોધિની (દેવ ઊઠી) એકાદશી, તુલસી વિવાહ અને ચાતુર્માસ સમાપ્તિ', 'प्रबोधिनी (देवउठनी) एकादशी');
+  const why = text('Ekadashi begins after sunrise and ends before the next sunrise', 'એકાદશી સૂર્યોદય પછી શરૂ થઈ આવતા સૂર્યોદય પહેલાં પૂરી થાય છે', 'एकादशी सूर्योदय के बाद आरंभ होकर अगले सूर्योदय से पहले समाप्त होती है');
+  const item = (name: ReturnType<typeof text>, reason = why) => ({ name, reason });
   const days = [
-    { date: '2026-11-20', items: [long, text('Tulsi Vivah', 'તુલસી વિવાહ', 'तुलसी विवाह')] },
-    { date: '2026-12-31', items: [text('A, B; C', 'ક', 'क'), text('A, B; C', 'ખ', 'ख')] },
+    { date: '2026-11-20', items: [item(long), item(text('Tulsi Vivah', 'તુલસી વિવાહ', 'तुलसी विवाह'), text('Dwadashi at sunrise', 'સૂર્યોદયે બારસ', 'सूर्योदय पर द्वादशी'))] },
+    { date: '2026-12-31', items: [item(text('A, B; C', 'ક', 'क')), item(text('A, B; C', 'ખ', 'ख'))] },
   ];
   const calendar = festivalCalendar(days, { years: [2026], lang: 'gu', placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '', stamp: new Date('2026-12-30T06:00:00Z') });
   const lines = calendar.split('\r\n');
@@ -20,6 +22,11 @@ describe('festivalCalendar', () => {
     expect(calendar).not.toContain('\uFFFD');
     const events = new ICAL.Component(ICAL.parse(calendar)).getAllSubcomponents('vevent');
     expect(events.map((e) => e.getFirstPropertyValue('summary'))).toEqual([long.gujarati, 'તુલસી વિવાહ', 'ક', 'ખ']);
+  });
+
+  it('writes each event\'s reason, in the chosen language, as its description', () => {
+    const events = new ICAL.Component(ICAL.parse(calendar)).getAllSubcomponents('vevent');
+    expect(events.map((e) => e.getFirstPropertyValue('description')).slice(0, 2)).toEqual([why.gujarati, 'સૂર્યોદયે બારસ']);
   });
 
   it('gives each event a UID from its date and English name, the second of two namesakes one of its own', () => {

@@ -44,7 +44,7 @@ const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_
 
 /**
  * Pure: an RFC 5545 calendar of the festival days, one all-day event per festival or observance, named in
- * the chosen language. Lines end in CRLF and are folded at 75 octets (by ical-generator). An event's UID
+ * the chosen language, its description the reason that puts it on its day. Lines end in CRLF and are folded at 75 octets (by ical-generator). An event's UID
  * is made of its date, its English name and the place, so it stays the same from one request to the next
  * and in every language: "20260303-holi-holika-dahan@calendar.example.org".
  */
@@ -60,7 +60,7 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
     // Two items of one day with one English name (not in the shipped content) still get two UIDs.
     const seen = new Map<string, number>();
     for (const item of day.items) {
-      const base = `${day.date.replace(/-/g, '')}-${slug(item.english)}`;
+      const base = `${day.date.replace(/-/g, '')}-${slug(item.name.english)}`;
       const n = (seen.get(base) ?? 0) + 1;
       seen.set(base, n);
       calendar.createEvent({
@@ -68,7 +68,8 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
         start: new Date(`${day.date}T00:00:00Z`),
         end: nextDay(day.date),
         allDay: true,
-        summary: item[key],
+        summary: item.name[key],
+        description: item.reason[key],
         stamp: e.stamp,
         transparency: ICalEventTransparency.TRANSPARENT,
       });

@@ -14,6 +14,8 @@ export interface MonthStart {
   /** Index into LUNAR_MONTH_NAMES, 0 = Chaitra. */
   month: number;
   adhik: boolean;
+  /** Two solar ingresses: the month also keeps the dates of the month after it, whose name it swallows. */
+  kshaya: boolean;
 }
 
 /** The astronomy the lunar-date search reads: the days' facts, and where the lunar months begin. */
@@ -59,12 +61,16 @@ const MEAN_TITHI_DAYS = 29.530589 / 30;
 const WINDOW = 3;
 const DAY_MS = 86_400_000;
 
-const accepts = (m: MonthStart, date: LunarDate) => m.month === date.month && (date.adhik === 'both' || (date.adhik === 'adhik') === m.adhik);
+const accepts = (m: MonthStart, date: LunarDate) =>
+  (m.month === date.month && (date.adhik === 'both' || (date.adhik === 'adhik') === m.adhik)) ||
+  // The lost month's dates are kept in the combined month, as its festivals are.
+  (m.kshaya && (m.month + 1) % 12 === date.month && date.adhik !== 'adhik');
 
 /**
  * Every Gregorian date from 1 January of `from` to 31 December of the last year, within the published
  * months, that keeps the lunar date at the place, in order. Most months give one date a year; a month at the
- * turn of the year can give two or none, and a month name skipped in a kshaya year none. Instead of every day
+ * turn of the year can give two or none; in a kshaya year the month name skipped keeps its dates in the
+ * combined month, on the days its tithis fall, as its festivals are kept. Instead of every day
  * of the years, only a week around each month of that name is computed: the day is found by
  * {@link datesKeeping} on it.
  * Both fasting rules keep the sunrise rule here; the Vaishnava rule moves no Ekadashi yet.

@@ -1,6 +1,7 @@
 import { eraYear } from '../content/day-rules.js';
-import type { DayRules, EraRule } from '../content/day-rules.js';
-import { numberText } from '../content/localized.js';
+import type { DayRules, EraRule, KeptItem, Observance } from '../content/day-rules.js';
+import { joinTexts, numberText } from '../content/localized.js';
+import type { EkadashiRule } from '../content/types.js';
 import type { LocalizedText } from '../content/localized.js';
 import type { DayOptions } from '../panchang/days.js';
 import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, tithiName } from '../panchang/types.js';
@@ -29,6 +30,10 @@ export interface PanchangDay {
   dateViseVachanamrut: LocalizedText;
   suvratanSamvat: LocalizedText;
   vachanamrutTithi: LocalizedText;
+  /** The Ekadashi fast, the full moon or the new moon kept on this day by the rule in force, else "". */
+  observance: Observance;
+  /** The items of `event`, in its order, each with the reason that puts it on this day. */
+  festivals: KeptItem[];
   /** Present in every answer; left out only when a caller asks for a month without them. */
   details?: DayDetails;
 }
@@ -42,8 +47,9 @@ export interface PanchangMonth {
 }
 
 /** Pure: the record of `days[i]`, from its facts and its neighbours' (the rules' margin on each side). */
-export function panchangDay(days: readonly DayFacts[], i: number, rules: DayRules, era: EraRule, timeZone: string): PanchangDay {
+export function panchangDay(days: readonly DayFacts[], i: number, rules: DayRules, era: EraRule, timeZone: string, ekadashiRule: EkadashiRule): PanchangDay {
   const day = days[i];
+  const festivals = rules.items(days, i, ekadashiRule);
   return {
     gregorianDate: day.date,
     tithi: day.skippedTithi === null ? tithiName(day.tithi) : `${tithiName(day.tithi)}-${tithiName(day.skippedTithi)}`,
@@ -55,10 +61,12 @@ export function panchangDay(days: readonly DayFacts[], i: number, rules: DayRule
     ritu: day.ritu,
     aayanam: day.ayana,
     samvat: day.vikramSamvat,
-    event: rules.events(days, i),
+    event: joinTexts(festivals.map((f) => f.name)),
     dateViseVachanamrut: rules.dateReading(day),
     suvratanSamvat: numberText(eraYear(days[i - 1], day, days[i + 1], era)),
     vachanamrutTithi: rules.tithiReading(days, i),
+    observance: rules.observance(days, i, ekadashiRule),
+    festivals,
     ...(day.details ? { details: dayDetails(day, timeZone) } : {}),
   };
 }
@@ -82,6 +90,8 @@ export interface MonthSource {
 export interface MonthOptions {
   /** Give each day its `details` (the default); without them a month costs about half as much. */
   details?: boolean;
+  /** How the Ekadashi fasts are placed; the sunrise rule ("smarta") unless told. */
+  ekadashiRule?: EkadashiRule;
 }
 
 /**
@@ -89,12 +99,14 @@ export interface MonthOptions {
  * depend on the tithi of the last days of the previous month (and the last day on the next). Returns them
  * with the index of the 1st; empty outside the published range.
  */
-function monthFacts(ym: YearMonth, observer: Observer, source: MonthSource, details: boolean): { facts: DayFacts[]; first: number; length: number } {
+function monthFacts(
+  ym: YearMonth, observer: Observer, source: MonthSource, details: boolean, ekadashiRule: EkadashiRule,
+): { facts: DayFacts[]; first: number; length: number } {
   const length = publishedDays(ym, source.published);
   if (length === 0) return { facts: [], first: 0, length };
   const margin = source.rules.margin;
   const firstDate = addDays(`${monthKey(ym)}-01`, -margin);
-  const facts = source.astronomy.computeDays(observer, firstDate, length + 2 * margin, { details, timeline: source.rules.needsTimeline });
+  const facts = source.astronomy.computeDays(observer, firstDate, length + 2 * margin, { details, timeline: source.rules.needsTimeline(ekadashiRule) });
   return { facts, first: margin, length };
 }
 
@@ -104,33 +116,34 @@ export function buildPanchangMonth(ym: YearMonth, observer: Observer, source: Mo
     nextMonthDataCount: publishedDays(shiftMonth(ym, 1), source.published),
     previousMonthDataCount: publishedDays(shiftMonth(ym, -1), source.published),
   };
-  const { facts, first, length } = monthFacts(ym, observer, source, options.details ?? true);
+  const rule = options.ekadashiRule ?? 'smarta';
+  const { facts, first, length } = monthFacts(ym, observer, source, options.details ?? true, rule);
   const data: PanchangDay[] = [];
   const months: string[] = [];
   for (let i = first; i < first + length; i++) {
-    const day = panchangDay(facts, i, source.rules, source.era, observer.timeZone);
+    const day = panchangDay(facts, i, source.rules, source.era, observer.timeZone, rule);
     data.push(day);
     if (!months.includes(day.vikramSamvatMonth)) months.push(day.vikramSamvatMonth);
   }
   return { data, months, ...counts };
 }
 
-/** The festivals and observances of one day, each as its own text. */
+/** The festivals and observances of one day, each with its reason. */
 export interface FestivalDay {
   /** "YYYY-MM-DD". */
   date: string;
-  items: LocalizedText[];
+  items: KeptItem[];
 }
 
 /**
  * The days of a Gregorian month at a place that keep some festival or observance, with their items in the
  * order of the month answer's `event` texts; the same rules, without the details.
  */
-export function monthFestivals(ym: YearMonth, observer: Observer, source: MonthSource): FestivalDay[] {
-  const { facts, first, length } = monthFacts(ym, observer, source, false);
+export function monthFestivals(ym: YearMonth, observer: Observer, source: MonthSource, ekadashiRule: EkadashiRule = 'smarta'): FestivalDay[] {
+  const { facts, first, length } = monthFacts(ym, observer, source, false, ekadashiRule);
   const out: FestivalDay[] = [];
   for (let i = first; i < first + length; i++) {
-    const items = source.rules.items(facts, i);
+    const items = source.rules.items(facts, i, ekadashiRule);
     if (items.length > 0) out.push({ date: facts[i].date, items });
   }
   return out;

@@ -1,9 +1,10 @@
-import { LUNAR_MONTH_NAMES, RASHI_NAMES, TITHI_NAMES } from '../panchang/types.js';
+import { LUNAR_MONTH_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES } from '../panchang/types.js';
 import type { Paksha } from '../panchang/types.js';
 import type { LocalizedText } from './localized.js';
-import { DAY_PARTS, IF_BOTH } from './types.js';
+import { DAY_PARTS, IF_BOTH, INGRESS_DAYS, REASON_MARKS } from './types.js';
 import type {
-  AdhikChoice, CalendarNames, Ekadashis, Festivals, KeepStep, LunarDate, Readings, RelativeFestival, Temple,
+  AdhikChoice, CalendarNames, DayPart, Ekadashis, Festivals, IngressDay, KeepStep, LunarDate, Readings, ReasonKey, ReasonTexts,
+  RelativeFestival, Temple,
 } from './types.js';
 
 /** One thing wrong with one entry of one content file. */
@@ -157,6 +158,9 @@ function label(list: string, i: number, o: Obj, nameKey = 'name'): string {
 export const MAX_RELATIVE_DAYS = 3;
 const ID_RE = /^[a-z0-9]+(-[a-z0-9]+)*$/;
 
+const isDayPart = (v: unknown): v is DayPart => (DAY_PARTS as readonly unknown[]).includes(v);
+const SUNRISE_STEP: KeepStep = { at: 'sunrise', whole: false, avoidBhadra: false, inBhadraTail: false, ifBoth: 'longer', with: null };
+
 /** The steps of a festival's `keep` rule; an absent rule is the sunrise rule. */
 function keepSteps(c: FileChecker, o: Obj, entry: string): KeepStep[] {
   const v = o.keep;
@@ -169,24 +173,39 @@ function keepSteps(c: FileChecker, o: Obj, entry: string): KeepStep[] {
     const where = `"keep[${k}]`;
     if (!isObject(step)) {
       c.fail(entry, `${where}" must be an object such as { "at": "nishita" } (got ${show(step)})`);
-      return { at: 'sunrise', whole: false, avoidBhadra: false, ifBoth: 'longer' };
+      return SUNRISE_STEP;
     }
-    c.unknownMembers(step, `${entry} keep[${k}]`, ['at', 'avoid', 'whole', 'ifBoth']);
+    c.unknownMembers(step, `${entry} keep[${k}]`, ['at', 'avoid', 'during', 'whole', 'ifBoth', 'with']);
     const at = step.at;
-    if (typeof at !== 'string' || !(DAY_PARTS as readonly string[]).includes(at)) {
-      c.fail(entry, `${where}.at" must be a part of the day, one of ${DAY_PARTS.join(', ')} (got ${show(at)})`);
-    }
+    if (!isDayPart(at)) c.fail(entry, `${where}.at" must be a part of the day, one of ${DAY_PARTS.join(', ')} (got ${show(at)})`);
     if (step.avoid !== undefined && step.avoid !== 'bhadra') c.fail(entry, `${where}.avoid" can only be "bhadra" (Vishti karana) (got ${show(step.avoid)})`);
+    if (step.during !== undefined && step.during !== 'bhadra-tail') c.fail(entry, `${where}.during" can only be "bhadra-tail", the last 72 minutes of Vishti karana (got ${show(step.during)})`);
+    if (step.avoid !== undefined && step.during !== undefined) c.fail(entry, `${where}" cannot both avoid Bhadra and ask for its tail`);
     if (step.whole !== undefined && typeof step.whole !== 'boolean') c.fail(entry, `${where}.whole" must be true or false (got ${show(step.whole)})`);
     const ifBoth = step.ifBoth ?? 'longer';
     if (!(IF_BOTH as readonly unknown[]).includes(ifBoth)) c.fail(entry, `${where}.ifBoth" must be one of ${IF_BOTH.join(', ')} (got ${show(step.ifBoth)})`);
     return {
-      at: (DAY_PARTS as readonly string[]).includes(at as string) ? (at as KeepStep['at']) : 'sunrise',
+      at: isDayPart(at) ? at : 'sunrise',
       whole: step.whole === true,
       avoidBhadra: step.avoid === 'bhadra',
+      inBhadraTail: step.during === 'bhadra-tail',
       ifBoth: (IF_BOTH as readonly unknown[]).includes(ifBoth) ? (ifBoth as KeepStep['ifBoth']) : 'longer',
+      with: step.with === undefined ? null : withNakshatra(c, step.with, entry, `${where}.with`),
     };
   });
+}
+
+/** A step's `with`: a nakshatra that must hold at a part of the same day. */
+function withNakshatra(c: FileChecker, v: unknown, entry: string, where: string): KeepStep['with'] {
+  if (!isObject(v)) {
+    c.fail(entry, `${where}" must be an object such as { "nakshatra": "Shravana", "at": "aparahna" } (got ${show(v)})`);
+    return null;
+  }
+  c.unknownMembers(v, `${entry} ${where.slice(1)}`, ['nakshatra', 'at']);
+  const nakshatra = typeof v.nakshatra === 'string' ? (NAKSHATRA_NAMES as readonly string[]).indexOf(v.nakshatra) : -1;
+  if (nakshatra < 0) c.fail(entry, `${where}.nakshatra" must be one of ${NAKSHATRA_NAMES.join(', ')} (got ${show(v.nakshatra)})`);
+  if (!isDayPart(v.at)) c.fail(entry, `${where}.at" must be a part of the day, one of ${DAY_PARTS.join(', ')} (got ${show(v.at)})`);
+  return { nakshatra: Math.max(nakshatra, 0), at: isDayPart(v.at) ? v.at : 'sunrise' };
 }
 
 export function parseFestivals(raw: unknown, file = 'festivals.json'): { value: Festivals; problems: ContentProblem[] } {
@@ -224,10 +243,13 @@ export function parseFestivals(raw: unknown, file = 'festivals.json'): { value: 
   });
   const ingress = c.list(root, 'ingress', false).map((o, i) => {
     const entry = label('ingress', i, o);
-    c.unknownMembers(o, entry, ['name', 'sign']);
+    c.unknownMembers(o, entry, ['name', 'sign', 'by']);
     const sign = typeof o.sign === 'string' ? (RASHI_NAMES as readonly string[]).indexOf(o.sign) : -1;
     if (sign < 0) c.fail(entry, `"sign" must be one of ${RASHI_NAMES.join(', ')} (got ${show(o.sign)})`);
-    return { name: c.text(o, 'name', entry), sign: Math.max(sign, 0) };
+    const by = o.by ?? 'sunrise';
+    const byOk = (INGRESS_DAYS as readonly unknown[]).includes(by);
+    if (!byOk) c.fail(entry, `"by" must be "sunrise" (the ingress between this sunrise and the next) or "daylight" (by day, or the next day when at night) (got ${show(o.by)})`);
+    return { name: c.text(o, 'name', entry), sign: Math.max(sign, 0), by: byOk ? (by as IngressDay) : 'sunrise' };
   });
   const gregorian = c.list(root, 'gregorian', false).map((o, i) => {
     const entry = label('gregorian', i, o);
@@ -311,4 +333,60 @@ export function parseTemples(raw: unknown, file = 'patotsav.json'): { value: Tem
     return { country: c.text(o, 'country', entry), location: c.text(o, 'location', entry), month, tithi: c.tithi(o, entry, paksha), adhik: 'regular' as const };
   });
   return { value: temples, problems: c.problems };
+}
+
+const MARK_RE = /\{([a-zA-Z]+)\}/g;
+
+/** The names of a list, keyed by name in the file, in the list's order. */
+function namedTexts(c: FileChecker, root: Obj, key: string, names: readonly string[]): LocalizedText[] {
+  const o = isObject(root[key]) ? root[key] : {};
+  if (!isObject(root[key])) c.fail(key, `must be an object keyed by name, ${names.slice(0, 3).join(', ')} … (got ${show(root[key])})`);
+  else c.unknownMembers(o, key, [...names]);
+  return names.map((n) => c.text(o, n, key));
+}
+
+export function parseReasons(raw: unknown, file = 'reasons.json'): { value: ReasonTexts; problems: ContentProblem[] } {
+  const c = new FileChecker(file);
+  const root = c.root(raw, ['tithis', 'nakshatras', 'signs', 'parts', 'templates']);
+  const tithis = namedTexts(c, root, 'tithis', [...TITHI_NAMES, 'Amavasya']);
+  const partsRaw = isObject(root.parts) ? root.parts : {};
+  if (!isObject(root.parts)) c.fail('parts', `must be an object keyed by part of the day (got ${show(root.parts)})`);
+  else c.unknownMembers(partsRaw, 'parts', [...DAY_PARTS]);
+  const parts = Object.fromEntries(
+    DAY_PARTS.map((part) => {
+      const o = isObject(partsRaw[part]) ? partsRaw[part] : {};
+      if (!isObject(partsRaw[part])) c.fail(`parts.${part}`, `must be an object with "at" and "through" (got ${show(partsRaw[part])})`);
+      else c.unknownMembers(o, `parts.${part}`, ['at', 'through']);
+      return [part, { at: c.text(o, 'at', `parts.${part}`), through: c.text(o, 'through', `parts.${part}`) }];
+    }),
+  ) as ReasonTexts['parts'];
+  const keys = Object.keys(REASON_MARKS) as ReasonKey[];
+  const templatesRaw = isObject(root.templates) ? root.templates : {};
+  if (!isObject(root.templates)) c.fail('templates', `must be an object keyed by reason (got ${show(root.templates)})`);
+  else c.unknownMembers(templatesRaw, 'templates', keys);
+  const templates = Object.fromEntries(
+    keys.map((key) => {
+      const t = c.text(templatesRaw, key, 'templates');
+      const marks: readonly string[] = REASON_MARKS[key];
+      for (const lang of ['english', 'gujarati', 'hindi'] as const) {
+        const used = new Set([...t[lang].matchAll(MARK_RE)].map((m) => m[1]));
+        const unknown = [...used].filter((m) => !marks.includes(m));
+        const missing = marks.filter((m) => !used.has(m));
+        const known = marks.length > 0 ? marks.map((m) => `{${m}}`).join(', ') : 'none';
+        if (unknown.length > 0) c.fail(`templates.${key}`, `"${lang}" uses ${unknown.map((m) => `{${m}}`).join(', ')}, which this reason does not fill (marks: ${known})`);
+        if (missing.length > 0 && t[lang] !== '') c.fail(`templates.${key}`, `"${lang}" leaves out ${missing.map((m) => `{${m}}`).join(', ')}`);
+      }
+      return [key, t];
+    }),
+  ) as ReasonTexts['templates'];
+  return {
+    value: {
+      tithis: Array.from({ length: 30 }, (_, t) => tithis[t === 29 ? 15 : t % 15]),
+      nakshatras: namedTexts(c, root, 'nakshatras', NAKSHATRA_NAMES),
+      signs: namedTexts(c, root, 'signs', RASHI_NAMES),
+      parts,
+      templates,
+    },
+    problems: c.problems,
+  };
 }

@@ -1,5 +1,6 @@
-import { karanaName } from '../panchang/types.js';
-import type { DayTimeline, Timed } from '../panchang/types.js';
+import { bhadraSpans, bhadraTails, timedSpans as spansOf } from '../panchang/bhadra.js';
+import type { MsSpan as Interval } from '../panchang/bhadra.js';
+import type { DayTimeline } from '../panchang/types.js';
 import type { DayPart } from './types.js';
 
 /** What the parts of a day are reckoned from. */
@@ -9,12 +10,6 @@ export interface DayClock {
   sunset: Date;
   nextSunrise: Date;
   timeline: DayTimeline;
-}
-
-/** A span in ms since the epoch, start included, end excluded; start === end is an instant. */
-interface Interval {
-  start: number;
-  end: number;
 }
 
 /**
@@ -34,6 +29,8 @@ export function partSpan(day: Pick<DayClock, 'sunrise' | 'sunset' | 'nextSunrise
       return of(rise, daylight, 0, 1 / 5);
     case 'triyama':
       return of(rise, daylight, 0, 3 / 4);
+    case 'sardhatriyama':
+      return of(rise, daylight, 0, 7 / 8);
     case 'madhyahna':
       return of(rise, daylight, 2 / 5, 3 / 5);
     case 'aparahna':
@@ -46,25 +43,14 @@ export function partSpan(day: Pick<DayClock, 'sunrise' | 'sunset' | 'nextSunrise
       return of(set, night, 0, 1 / 2);
     case 'nishita':
       return of(set, night, 7 / 15, 8 / 15);
+    case 'ratri':
+      return of(set, night, 0, 1);
   }
 }
 
-/** The spans of the listed parts of a cycle whose index passes `keep`; the first part began before sunrise. */
-function spansOf(list: readonly Timed[], keep: (index: number) => boolean): Interval[] {
-  const out: Interval[] = [];
-  list.forEach((p, k) => {
-    if (keep(p.index)) out.push({ start: k === 0 ? -Infinity : list[k - 1].end.getTime(), end: p.end.getTime() });
-  });
-  return out;
-}
-
-const isVishti = (karana: number) => karanaName(karana) === 'Vishti';
-
 /** The parts of `spans` inside `within`, less the parts inside any of `minus`. */
 function clip(spans: Interval[], within: Interval, minus: Interval[]): Interval[] {
-  let out = spans
-    .map((s) => ({ start: Math.max(s.start, within.start), end: Math.min(s.end, within.end) }))
-    .filter((s) => s.start < s.end);
+  let out = intersect(spans, [within]);
   for (const m of minus) {
     out = out.flatMap((s) => {
       if (m.end <= s.start || m.start >= s.end) return [s];
@@ -73,6 +59,14 @@ function clip(spans: Interval[], within: Interval, minus: Interval[]): Interval[
   }
   return out;
 }
+
+/** The parts common to two lists of spans. */
+function intersect(a: Interval[], b: Interval[]): Interval[] {
+  return a.flatMap((x) => b.map((y) => ({ start: Math.max(x.start, y.start), end: Math.min(x.end, y.end) }))).filter((s) => s.start < s.end);
+}
+
+/** Which moments of a part count: all, those clear of Bhadra, or those of Bhadra's tail only. */
+export type BhadraFilter = 'any' | 'avoid' | 'tail';
 
 /** How a tithi holds at a part of a day. */
 export interface Holding {
@@ -83,18 +77,29 @@ export interface Holding {
 }
 
 /**
- * Pure: how tithi `tithi` (0..29) holds at a part of a day, leaving out Vishti karana when `avoidBhadra`.
- * The part must lie within the day's sunrise-to-sunrise span, which every DayPart does.
+ * Pure: how tithi `tithi` (0..29) holds at a part of a day, counting only the moments that `bhadra` lets in.
+ * The part must lie within the day's sunrise-to-sunrise span, which every DayPart does. `whole` is true when
+ * the tithi holds at every moment of the part (with "tail", when the tail covers it: never in practice).
  */
-export function holding(day: DayClock, tithi: number, part: DayPart, avoidBhadra: boolean): Holding {
+export function holding(day: DayClock, tithi: number, part: DayPart, bhadra: BhadraFilter = 'any'): Holding {
   const span = partSpan(day, part);
+  const karanas = day.timeline.karanas;
   const tithiSpans = spansOf(day.timeline.tithis, (i) => i === tithi);
-  const bhadra = avoidBhadra ? spansOf(day.timeline.karanas, isVishti) : [];
+  const counted = bhadra === 'tail' ? intersect(tithiSpans, bhadraTails(karanas)) : tithiSpans;
+  const minus = bhadra === 'avoid' ? bhadraSpans(karanas) : [];
   const inside = (t: number, s: Interval) => s.start <= t && t < s.end;
   if (span.start === span.end) {
-    const holds = tithiSpans.some((s) => inside(span.start, s)) && !bhadra.some((s) => inside(span.start, s));
+    const holds = counted.some((s) => inside(span.start, s)) && !minus.some((s) => inside(span.start, s));
     return { ms: holds ? 1 : 0, whole: holds };
   }
-  const ms = clip(tithiSpans, span, bhadra).reduce((sum, s) => sum + (s.end - s.start), 0);
+  const ms = clip(counted, span, minus).reduce((sum, s) => sum + (s.end - s.start), 0);
   return { ms, whole: ms === span.end - span.start };
+}
+
+/** Pure: true when nakshatra `nakshatra` (0..26) is current at some moment of a part of the day. */
+export function nakshatraHolds(day: DayClock, nakshatra: number, part: DayPart): boolean {
+  const span = partSpan(day, part);
+  const spans = spansOf(day.timeline.nakshatras, (i) => i === nakshatra);
+  if (span.start === span.end) return spans.some((s) => s.start <= span.start && span.start < s.end);
+  return intersect(spans, [span]).length > 0;
 }

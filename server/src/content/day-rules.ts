@@ -1,15 +1,19 @@
 import type { DayFacts } from '../panchang/types.js';
-import { holding } from './day-parts.js';
-import type { Content, IfBoth, LunarDate, LunarFestival } from './types.js';
+import { holding, nakshatraHolds } from './day-parts.js';
+import type { DayClock } from './day-parts.js';
+import type { Content, EkadashiRule, IfBoth, LunarDate, LunarFestival } from './types.js';
 import { joinTexts } from './localized.js';
 import type { LocalizedText } from './localized.js';
+import { combinedMonthName, reasonWriter } from './reasons.js';
+import type { Reason, Why } from './reasons.js';
 
 /**
  * The facts of a day that the rules look at. The sunrise rule needs the first group only; a festival kept at
- * another part of the day also needs the sunrises, the sunset and the timeline (computeDays with `timeline`).
+ * another part of the day, an ingress kept by daylight and the Vaishnava Ekadashi also need the sunrises, the
+ * sunset and the timeline (computeDays with `timeline`).
  */
 export type RuleDay = Pick<DayFacts, 'date' | 'tithi' | 'skippedTithi' | 'lunarMonth' | 'adhik' | 'ingresses' | 'vikramSamvat'> &
-  Partial<Pick<DayFacts, 'sunrise' | 'sunset' | 'nextSunrise' | 'timeline'>>;
+  Partial<Pick<DayFacts, 'kshaya' | 'sunrise' | 'sunset' | 'nextSunrise' | 'timeline'>>;
 
 /** A lunar date that a civil day holds. */
 export interface HeldDate {
@@ -18,107 +22,197 @@ export interface HeldDate {
   adhik: boolean;
   /** 0..29. */
   tithi: number;
+  /** "sunrise": the tithi current at this sunrise; "skipped": the one that begins after it and ends before the next. */
+  how: 'sunrise' | 'skipped';
+  /** True in a kshaya month, which takes in the month after it (`month` + 1). */
+  kshaya: boolean;
+  /** True for the date of the month a kshaya month takes in: `month` is that month, which has no days of its own. */
+  lost: boolean;
 }
+
+interface MonthRef {
+  month: number;
+  adhik: boolean;
+  kshaya: boolean;
+}
+
+const monthRef = (d: RuleDay): MonthRef => ({ month: d.lunarMonth, adhik: d.adhik, kshaya: d.kshaya === true });
 
 /**
  * The month of a tithi reached on `day`: the sunrise month, or a neighbour's when the tithi lies across a
  * new moon. A neighbour still in the day's month cannot tell, so the month after (or before) is inferred:
- * after an adhik month comes the regular month of the same name.
+ * after an adhik month comes the regular month of the same name, after a kshaya month the one after the
+ * month it takes in.
  */
-function monthOf(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined, tithi: number): { month: number; adhik: boolean } {
+function monthOf(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined, tithi: number): MonthRef {
   const ahead = (tithi - day.tithi + 30) % 30 < 15;
   const differs = (n: RuleDay | undefined): n is RuleDay => n !== undefined && (n.lunarMonth !== day.lunarMonth || n.adhik !== day.adhik);
   if (ahead && tithi < day.tithi) {
-    if (differs(next)) return { month: next.lunarMonth, adhik: next.adhik };
-    return day.adhik ? { month: day.lunarMonth, adhik: false } : { month: (day.lunarMonth + 1) % 12, adhik: false };
+    if (differs(next)) return monthRef(next);
+    if (day.adhik) return { month: day.lunarMonth, adhik: false, kshaya: false };
+    return { month: (day.lunarMonth + (day.kshaya ? 2 : 1)) % 12, adhik: false, kshaya: false };
   }
   if (!ahead && tithi > day.tithi) {
-    if (differs(prev)) return { month: prev.lunarMonth, adhik: prev.adhik };
-    return { month: (day.lunarMonth + 11) % 12, adhik: false };
+    if (differs(prev)) return monthRef(prev);
+    return { month: (day.lunarMonth + 11) % 12, adhik: false, kshaya: false };
   }
-  return { month: day.lunarMonth, adhik: day.adhik };
+  return monthRef(day);
+}
+
+/** A tithi of a month as held dates: in a kshaya month, also the same tithi of the month it takes in. */
+function datesOf(m: MonthRef, tithi: number, how: HeldDate['how']): HeldDate[] {
+  const own: HeldDate = { month: m.month, adhik: m.adhik, tithi, how, kshaya: m.kshaya, lost: false };
+  return m.kshaya ? [own, { ...own, month: (m.month + 1) % 12, lost: true }] : [own];
 }
 
 /**
  * The lunar dates on which an observance may fall on this day by the sunrise rule: the sunrise tithi, unless
  * the same tithi of the same month already stood at the previous sunrise (an observance goes to the first of
  * two such days), and the tithi skipped on this day, if any (it begins after this sunrise and ends before the
- * next, so this is the only day that can keep it).
+ * next, so this is the only day that can keep it). In a kshaya month each comes twice, once for each month.
  * Without `prev` the day's own tithi counts; callers pass a margin day at each end of a range.
  */
 export function heldDates(prev: RuleDay | undefined, day: RuleDay, next: RuleDay | undefined): HeldDate[] {
   const held: HeldDate[] = [];
-  const own = { ...monthOf(prev, day, next, day.tithi), tithi: day.tithi };
-  const before = prev === undefined ? null : { ...monthOf(undefined, prev, day, prev.tithi), tithi: prev.tithi };
-  const repeated = before !== null && before.tithi === own.tithi && before.month === own.month && before.adhik === own.adhik;
-  if (!repeated) held.push(own);
-  if (day.skippedTithi !== null) held.push({ ...monthOf(prev, day, next, day.skippedTithi), tithi: day.skippedTithi });
+  const own = monthOf(prev, day, next, day.tithi);
+  const before = prev === undefined ? null : monthOf(undefined, prev, day, prev.tithi);
+  const repeated = before !== null && prev!.tithi === day.tithi && before.month === own.month && before.adhik === own.adhik;
+  if (!repeated) held.push(...datesOf(own, day.tithi, 'sunrise'));
+  if (day.skippedTithi !== null) held.push(...datesOf(monthOf(prev, day, next, day.skippedTithi), day.skippedTithi, 'skipped'));
   return held;
 }
 
 /** True when a held date is the given lunar date, in a month its adhik choice accepts. */
-export function isLunarDate(held: HeldDate, date: LunarDate): boolean {
+export function isLunarDate(held: Pick<HeldDate, 'month' | 'adhik' | 'tithi'>, date: LunarDate): boolean {
   if (held.tithi !== date.tithi || held.month !== date.month) return false;
   return date.adhik === 'both' || (date.adhik === 'adhik') === held.adhik;
 }
 
+/** Why `days[i]` keeps a date it holds by the sunrise rule. */
+function sunriseWhy(days: readonly RuleDay[], i: number, held: HeldDate): Why {
+  if (held.how === 'skipped') return { kind: 'skipped', tithi: held.tithi };
+  return { kind: days[i + 1]?.tithi === held.tithi ? 'twoSunrises' : 'sunrise', tithi: held.tithi };
+}
+
+const reasonOf = (why: Why, held: Pick<HeldDate, 'lost' | 'month'>): Reason => ({ why, lost: held.lost ? held.month : null });
+
 /** The day of two that holds a tithi, by the festival's choice; `held` is in day order. */
-function choose(held: { index: number; ms: number }[], ifBoth: IfBoth): number {
-  if (ifBoth === 'first') return held[0].index;
-  if (ifBoth === 'second') return held[held.length - 1].index;
-  return held.reduce((best, h) => (h.ms > best.ms ? h : best)).index;
+function choose<T extends { index: number; ms: number }>(held: T[], ifBoth: IfBoth): T {
+  if (ifBoth === 'first') return held[0];
+  if (ifBoth === 'second') return held[held.length - 1];
+  return held.reduce((best, h) => (h.ms > best.ms ? h : best));
+}
+
+/** The clock of a day for the parts of the day, or an error naming what a rule needed but was not computed. */
+function clockOf(d: RuleDay, needer: string): DayClock {
+  const { sunrise, sunset, nextSunrise, timeline } = d;
+  if (!sunrise || !sunset || !nextSunrise || !timeline) throw new Error(`The tithi ends of ${d.date} are needed by ${needer} but were not computed`);
+  return { date: d.date, sunrise, sunset, nextSunrise, timeline };
 }
 
 /**
- * True when `days[i]` keeps the festival. Each step of its rule looks at the day and its neighbours (a
- * tithi is shorter than 27 hours, so no part of a day further off can hold the same tithi); the first step
- * under which some day holds the tithi decides. When none does, the sunrise rule decides.
+ * Why `days[i]` keeps the festival, or null when it does not. Each step of its rule looks at the day and its
+ * neighbours (a tithi is shorter than 27 hours, so no part of a day further off can hold the same tithi); the
+ * first step under which some day holds the tithi decides. When none does, the sunrise rule decides.
  * @throws Error when a step needs a day's timeline and it was not computed.
  */
-export function keepsFestival(days: readonly RuleDay[], i: number, festival: LunarFestival): boolean {
+export function festivalReason(days: readonly RuleDay[], i: number, festival: LunarFestival): Reason | null {
   for (const step of festival.keep) {
-    const held: { index: number; ms: number }[] = [];
+    const held: { index: number; ms: number; date: HeldDate }[] = [];
     for (let j = i - 1; j <= i + 1; j++) {
       const d = days[j];
       if (d === undefined) continue;
-      const { sunrise, sunset, nextSunrise, timeline } = d;
-      if (!sunrise || !sunset || !nextSunrise || !timeline) {
-        throw new Error(`The tithi ends of ${d.date} are needed by a festival kept at ${step.at} but were not computed`);
-      }
-      if (!timeline.tithis.some((t) => t.index === festival.tithi)) continue;
-      if (!isLunarDate({ ...monthOf(days[j - 1], d, days[j + 1], festival.tithi), tithi: festival.tithi }, festival)) continue;
-      const h = holding({ date: d.date, sunrise, sunset, nextSunrise, timeline }, festival.tithi, step.at, step.avoidBhadra);
-      if (h.ms > 0 && (!step.whole || h.whole)) held.push({ index: j, ms: h.ms });
+      const clock = clockOf(d, `a festival kept at ${step.at}`);
+      if (!clock.timeline.tithis.some((t) => t.index === festival.tithi)) continue;
+      const date = datesOf(monthOf(days[j - 1], d, days[j + 1], festival.tithi), festival.tithi, 'sunrise').find((h) => isLunarDate(h, festival));
+      if (!date) continue;
+      const h = holding(clock, festival.tithi, step.at, step.avoidBhadra ? 'avoid' : step.inBhadraTail ? 'tail' : 'any');
+      const withOk = step.with === null || nakshatraHolds(clock, step.with.nakshatra, step.with.at);
+      if (h.ms > 0 && (!step.whole || h.whole) && withOk) held.push({ index: j, ms: h.ms, date });
     }
-    if (held.length > 0) return choose(held, step.ifBoth) === i;
+    if (held.length > 0) {
+      const chosen = choose(held, step.ifBoth);
+      return chosen.index === i ? reasonOf({ kind: 'step', tithi: festival.tithi, step }, chosen.date) : null;
+    }
   }
-  return heldDates(days[i - 1], days[i], days[i + 1]).some((h) => isLunarDate(h, festival));
+  return bySunrise(days, i, festival, heldDates(days[i - 1], days[i], days[i + 1]));
 }
 
-interface Keyed {
-  date: LunarDate;
-  text: LocalizedText;
+/** Why `days[i]`, which holds the dates `held`, keeps a lunar date by the sunrise rule, or null. */
+function bySunrise(days: readonly RuleDay[], i: number, date: LunarDate, held: readonly HeldDate[]): Reason | null {
+  const match = held.find((h) => isLunarDate(h, date));
+  return match ? reasonOf(sunriseWhy(days, i, match), match) : null;
 }
+
+/** True when `days[i]` keeps the festival (see festivalReason). */
+export const keepsFestival = (days: readonly RuleDay[], i: number, festival: LunarFestival): boolean => festivalReason(days, i, festival) !== null;
 
 const EKADASHI_SHUKLA = 10;
 const EKADASHI_KRISHNA = 25;
 const PURNIMA = 14;
 const AMAVASYA = 29;
+const isEkadashi = (tithi: number) => tithi === EKADASHI_SHUKLA || tithi === EKADASHI_KRISHNA;
+
+/**
+ * Where the Vaishnava rule moves an Ekadashi that `days[s]` holds by the sunrise rule: to the next day when
+ * it touches no sunrise (kept on Dwadashi's day), when Dashami is current at arunodaya, or when it stands at
+ * this sunrise and the next; null when it stays.
+ * @throws Error when the day's arunodaya was not computed.
+ */
+function vaishnavaMove(days: readonly RuleDay[], s: number, held: HeldDate): Why | null {
+  if (held.how === 'skipped') return { kind: 'vaishnavaSkipped' };
+  const dawn = days[s].timeline?.arunodaya;
+  if (!dawn) throw new Error(`The arunodaya of ${days[s].date} is needed by the Vaishnava Ekadashi rule but was not computed`);
+  if (dawn.tithi !== held.tithi) return { kind: 'vaishnavaArunodaya' };
+  if (days[s + 1]?.tithi === held.tithi) return { kind: 'vaishnavaTwoSunrises' };
+  return null;
+}
+
+/** The Ekadashis `days[i]` keeps by the rule, each with why (one date per month of a kshaya year). */
+function ekadashisKept(days: readonly RuleDay[], i: number, rule: EkadashiRule): { date: HeldDate; why: Why }[] {
+  const held = (k: number) => (k < 0 ? [] : heldDates(days[k - 1], days[k], days[k + 1]).filter((h) => isEkadashi(h.tithi)));
+  if (rule === 'smarta') return held(i).map((date) => ({ date, why: sunriseWhy(days, i, date) }));
+  const stay = held(i).filter((date) => vaishnavaMove(days, i, date) === null).map((date) => ({ date, why: { kind: 'vaishnavaSunrise' } as Why }));
+  const moved = held(i - 1).flatMap((date) => {
+    const why = vaishnavaMove(days, i - 1, date);
+    return why ? [{ date, why }] : [];
+  });
+  return [...stay, ...moved];
+}
+
+/** A festival or observance of a day, and in one short line which rule put it on this day. */
+export interface KeptItem {
+  name: LocalizedText;
+  reason: LocalizedText;
+}
+
+/** The fast, or the full or new moon, that a day keeps: what the app marks the day with. */
+export type Observance = 'Ekadashi' | 'Purnima' | 'Amavasya' | '';
 
 /** The content turned into fast lookups for the texts of a day. */
 export interface DayRules {
   /** Days the rules look at on each side of a day: a range needs so many margin days at each end. */
   margin: number;
-  /** True when some festival is kept at a part of the day other than sunrise (computeDays with `timeline`). */
-  needsTimeline: boolean;
-  /** Festivals and observances of `days[i]`, in order (see compileDayRules). */
-  items(days: readonly RuleDay[], i: number): LocalizedText[];
-  /** The same, joined with "* -" in each language. */
-  events(days: readonly RuleDay[], i: number): LocalizedText;
+  /**
+   * True when the rules read the tithi ends of the days (computeDays with `timeline`): some festival is kept
+   * at a part of the day other than sunrise, or Ekadashi is placed by the Vaishnava rule.
+   */
+  needsTimeline(ekadashiRule: EkadashiRule): boolean;
+  /** Festivals and observances of `days[i]` with their reasons, in order (see compileDayRules); Ekadashi by the sunrise rule unless told. */
+  items(days: readonly RuleDay[], i: number, ekadashiRule?: EkadashiRule): KeptItem[];
+  /** Their names, joined with "* -" in each language. */
+  events(days: readonly RuleDay[], i: number, ekadashiRule?: EkadashiRule): LocalizedText;
+  /** The Ekadashi fast, the Purnima or the Amavasya that `days[i]` keeps, "" when none. */
+  observance(days: readonly RuleDay[], i: number, ekadashiRule?: EkadashiRule): Observance;
   /** The reading tied to the Gregorian day ("MM-DD"). */
   dateReading(day: RuleDay): LocalizedText;
   /** The reading tied to the lunar date. */
   tithiReading(days: readonly RuleDay[], i: number): LocalizedText;
+}
+
+interface Keyed {
+  date: LunarDate;
+  text: LocalizedText;
 }
 
 /**
@@ -136,17 +230,16 @@ export function compileDayRules(content: Content): DayRules {
     return map;
   };
   const { festivals, ekadashis, names, readings } = content;
-  const monthName = (m: number, adhik: boolean): LocalizedText => {
-    const n = names.lunarMonths[m];
-    if (!adhik) return n;
-    const a = names.adhik;
-    return { english: `${a.english} ${n.english}`, gujarati: `${a.gujarati} ${n.gujarati}`, hindi: `${a.hindi} ${n.hindi}` };
-  };
+  const write = reasonWriter(content.reasons, names);
   const phrase = (a: LocalizedText, b: LocalizedText): LocalizedText => ({
     english: `${a.english} ${b.english}`,
     gujarati: `${a.gujarati} ${b.gujarati}`,
     hindi: `${a.hindi} ${b.hindi}`,
   });
+  const monthName = (date: HeldDate): LocalizedText => {
+    if (date.kshaya) return combinedMonthName(names, date.month);
+    return date.adhik ? phrase(names.adhik, names.lunarMonths[date.month]) : names.lunarMonths[date.month];
+  };
 
   const ekadashiEntries: Keyed[] = [];
   for (let m = 0; m < 12; m++) {
@@ -157,58 +250,80 @@ export function compileDayRules(content: Content): DayRules {
     }
   }
   const ekadashiIndex = index(ekadashiEntries);
-  const moonEntries: Keyed[] = [];
-  for (let m = 0; m < 12; m++) {
-    for (const adhik of [false, true]) {
-      const choice = adhik ? 'adhik' : 'regular';
-      moonEntries.push({ date: { month: m, tithi: PURNIMA, adhik: choice }, text: phrase(monthName(m, adhik), names.purnima) });
-      moonEntries.push({ date: { month: m, tithi: AMAVASYA, adhik: choice }, text: phrase(monthName(m, adhik), names.amavasya) });
-    }
-  }
-  const moonIndex = index(moonEntries);
   const readingEntries: Keyed[] = readings.byLunarDate.map((r) => ({ date: r, text: r.text }));
   const readingIndex = index(readingEntries);
   const gregorian = new Map<string, LocalizedText[]>();
   for (const g of festivals.gregorian) gregorian.set(g.date, [...(gregorian.get(g.date) ?? []), g.name]);
 
-  // Entries in the order of their list, each matched against the dates the day holds by sunrise.
-  const lookup = (map: Map<number, Keyed[]>, entries: Keyed[], held: HeldDate[]): LocalizedText[] => {
-    const hit = new Set<Keyed>();
-    for (const h of held) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (isLunarDate(h, e.date)) hit.add(e);
-    return entries.filter((e) => hit.has(e)).map((e) => e.text);
+  // Entries in the order of their list, each matched against the dates held, with the date that matched.
+  const lookup = (map: Map<number, Keyed[]>, entries: Keyed[], held: HeldDate[]): { entry: Keyed; date: HeldDate }[] => {
+    const hit = new Map<Keyed, HeldDate>();
+    for (const h of held) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (isLunarDate(h, e.date) && !hit.has(e)) hit.set(e, h);
+    return entries.filter((e) => hit.has(e)).map((entry) => ({ entry, date: hit.get(entry)! }));
   };
   const heldAt = (days: readonly RuleDay[], i: number) => heldDates(days[i - 1], days[i], days[i + 1]);
-  const keeps = (days: readonly RuleDay[], i: number, f: LunarFestival, held: HeldDate[]) =>
-    f.keep.length === 0 ? held.some((h) => isLunarDate(h, f)) : keepsFestival(days, i, f);
+  const item = (name: LocalizedText, reason: Reason): KeptItem => ({ name, reason: write(reason) });
   const margin = 1 + Math.max(0, ...festivals.relative.map((r) => Math.abs(r.days)));
+  const keptAtPart = festivals.lunar.some((f) => f.keep.length > 0);
+
+  /** Why `days[i]` keeps an ingress festival kept by daylight: by day, or the night before; null when it does not. */
+  const byDaylight = (days: readonly RuleDay[], i: number, sign: number): Why | null => {
+    const entered = (d: RuleDay | undefined, atNight: boolean) => {
+      if (d === undefined) return false;
+      if (!d.sunset) throw new Error(`The sunset of ${d.date} is needed by an ingress kept by daylight but was not computed`);
+      return d.ingresses.some((x) => x.sign === sign && (x.at.getTime() >= d.sunset!.getTime()) === atNight);
+    };
+    if (entered(days[i], false)) return { kind: 'ingressByDay', sign };
+    return entered(days[i - 1], true) ? { kind: 'ingressAtNight', sign } : null;
+  };
 
   return {
     margin,
-    needsTimeline: festivals.lunar.some((f) => f.keep.length > 0),
-    items(days, i) {
+    needsTimeline: (rule) => keptAtPart || rule === 'vaishnava',
+    items(days, i, rule = 'smarta') {
       const day = days[i];
       const held = heldAt(days, i);
-      const relative = festivals.relative.filter((r) => {
+      const out: KeptItem[] = [];
+      for (const f of festivals.lunar) {
+        // Most festivals keep the sunrise rule, whose dates the day already holds.
+        const reason = f.keep.length === 0 ? bySunrise(days, i, f, held) : festivalReason(days, i, f);
+        if (reason) out.push(item(f.name, reason));
+      }
+      for (const r of festivals.relative) {
         const j = i - r.days;
-        return j >= 0 && j < days.length && keeps(days, j, festivals.lunar[r.after], heldAt(days, j));
-      });
-      return [
-        ...festivals.lunar.filter((f) => keeps(days, i, f, held)).map((f) => f.name),
-        ...relative.map((r) => r.name),
-        ...lookup(ekadashiIndex, ekadashiEntries, held),
-        ...festivals.ingress.filter((f) => day.ingresses.some((x) => x.sign === f.sign)).map((f) => f.name),
-        ...(gregorian.get(day.date.slice(5, 10)) ?? []),
-        ...lookup(moonIndex, moonEntries, held),
-      ];
+        if (j >= 0 && j < days.length && festivalReason(days, j, festivals.lunar[r.after])) {
+          out.push(item(r.name, { why: { kind: 'relative', festival: festivals.lunar[r.after].name, days: r.days }, lost: null }));
+        }
+      }
+      for (const { date, why } of ekadashisKept(days, i, rule)) {
+        for (const hit of lookup(ekadashiIndex, ekadashiEntries, [date])) out.push(item(hit.entry.text, reasonOf(why, date)));
+      }
+      for (const f of festivals.ingress) {
+        const why: Why | null = f.by === 'daylight' ? byDaylight(days, i, f.sign) : day.ingresses.some((x) => x.sign === f.sign) ? { kind: 'ingress', sign: f.sign } : null;
+        if (why) out.push(item(f.name, { why, lost: null }));
+      }
+      const mmdd = day.date.slice(5, 10);
+      for (const name of gregorian.get(mmdd) ?? []) out.push(item(name, { why: { kind: 'gregorian', date: mmdd }, lost: null }));
+      for (const date of held) {
+        if (date.lost || (date.tithi !== PURNIMA && date.tithi !== AMAVASYA)) continue;
+        out.push(item(phrase(monthName(date), date.tithi === PURNIMA ? names.purnima : names.amavasya), { why: sunriseWhy(days, i, date), lost: null }));
+      }
+      return out;
     },
-    events(days, i) {
-      return joinTexts(this.items(days, i));
+    events(days, i, rule) {
+      return joinTexts(this.items(days, i, rule).map((x) => x.name));
+    },
+    observance(days, i, rule = 'smarta') {
+      if (ekadashisKept(days, i, rule).length > 0) return 'Ekadashi';
+      const held = heldAt(days, i);
+      if (held.some((h) => h.tithi === PURNIMA)) return 'Purnima';
+      return held.some((h) => h.tithi === AMAVASYA) ? 'Amavasya' : '';
     },
     dateReading(day) {
       return joinTexts(readings.byGregorianDate.get(day.date.slice(5, 10)) ?? []);
     },
     tithiReading(days, i) {
-      return joinTexts(lookup(readingIndex, readingEntries, heldAt(days, i)));
+      return joinTexts(lookup(readingIndex, readingEntries, heldAt(days, i)).map((x) => x.entry.text));
     },
   };
 }

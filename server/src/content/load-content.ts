@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ContentError, parseEkadashis, parseFestivals, parseNames, parseReadings, parseTemples } from './content.js';
+import { ContentError, parseEkadashis, parseFestivals, parseNames, parseReadings, parseReasons, parseTemples } from './content.js';
 import type { ContentProblem } from './content.js';
 import type { Content } from './types.js';
 
 /** The files a content folder holds; each is checked on its own so one bad file does not hide another. */
-export const CONTENT_FILES = ['festivals.json', 'ekadashis.json', 'names.json', 'readings.json', 'patotsav.json'] as const;
+export const CONTENT_FILES = ['festivals.json', 'ekadashis.json', 'names.json', 'readings.json', 'patotsav.json', 'reasons.json'] as const;
 
 function readJson(dir: string, file: string, problems: ContentProblem[]): unknown {
   let text: string;
@@ -39,8 +39,9 @@ export function readContent(dir: string): { content: Content | null; problems: C
   const names = parsed('names.json', parseNames);
   const readings = parsed('readings.json', parseReadings);
   const temples = parsed('patotsav.json', parseTemples);
-  if (problems.length > 0 || !festivals || !ekadashis || !names || !readings || !temples) return { content: null, problems };
-  return { content: { festivals, ekadashis, names, readings, temples }, problems };
+  const reasons = parsed('reasons.json', parseReasons);
+  if (problems.length > 0 || !festivals || !ekadashis || !names || !readings || !temples || !reasons) return { content: null, problems };
+  return { content: { festivals, ekadashis, names, readings, temples, reasons }, problems };
 }
 
 /**

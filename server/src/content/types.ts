@@ -7,15 +7,20 @@ import type { LocalizedText } from './localized.js';
  * - sunrise: the instant of sunrise (udaya), the usual rule;
  * - pratah: the first fifth of the daylight (its first three muhurtas);
  * - triyama: the first three quarters of the daylight (three of its four watches, yamas);
+ * - sardhatriyama: the first seven eighths of the daylight (three and a half watches);
  * - madhyahna: the third fifth of the daylight, around noon;
  * - aparahna: the fourth fifth of the daylight;
  * - sunset: the instant of sunset, where pradosh begins;
  * - pradosh: from sunset, the first fifth of the night (three night muhurtas, about 2 h 24 min);
  * - night: from sunset to midnight, the first half of the night;
- * - nishita: the eighth of the fifteen night muhurtas, the one around midnight.
+ * - nishita: the eighth of the fifteen night muhurtas, the one around midnight;
+ * - ratri: the whole night, from sunset to the next sunrise.
  */
-export type DayPart = 'sunrise' | 'pratah' | 'triyama' | 'madhyahna' | 'aparahna' | 'sunset' | 'pradosh' | 'night' | 'nishita';
-export const DAY_PARTS: readonly DayPart[] = ['sunrise', 'pratah', 'triyama', 'madhyahna', 'aparahna', 'sunset', 'pradosh', 'night', 'nishita'];
+export type DayPart =
+  | 'sunrise' | 'pratah' | 'triyama' | 'sardhatriyama' | 'madhyahna' | 'aparahna' | 'sunset' | 'pradosh' | 'night' | 'nishita' | 'ratri';
+export const DAY_PARTS: readonly DayPart[] = [
+  'sunrise', 'pratah', 'triyama', 'sardhatriyama', 'madhyahna', 'aparahna', 'sunset', 'pradosh', 'night', 'nishita', 'ratri',
+];
 
 /** When the tithi holds at the part on two days in a row: the first, the second, or the one where it holds longer (the first if equal). */
 export type IfBoth = 'first' | 'second' | 'longer';
@@ -24,14 +29,19 @@ export const IF_BOTH: readonly IfBoth[] = ['first', 'second', 'longer'];
 /**
  * One step of the rule that chooses a festival's day. The tithi "holds" on a day when it is current at some
  * moment of the part (at all of it with `whole`), leaving out the moments of Vishti karana (Bhadra) with
- * `avoid: "bhadra"`. One day holding: that day. Two: `ifBoth`. None: the next step is tried, and after
- * the last the festival falls to the sunrise rule, like every observance without steps.
+ * `avoid: "bhadra"`, or only in the moments of Bhadra's tail with `during: "bhadra-tail"`; with `with`, the
+ * day must also have the nakshatra current at some moment of that other part. One day holding: that day.
+ * Two: `ifBoth`. None: the next step is tried, and after the last the festival falls to the sunrise rule,
+ * like every observance without steps.
  */
 export interface KeepStep {
   at: DayPart;
   whole: boolean;
   avoidBhadra: boolean;
+  inBhadraTail: boolean;
   ifBoth: IfBoth;
+  /** Nakshatra 0..26 (index into NAKSHATRA_NAMES) that must hold at a part of the same day: Shravana at aparahna. */
+  with: { nakshatra: number; at: DayPart } | null;
 }
 
 /** Which of a year's two months of one name an observance is kept in, when the year has an adhik month. */
@@ -63,10 +73,18 @@ export interface RelativeFestival {
   days: number;
 }
 
+/**
+ * Which day keeps a sign ingress: "sunrise", the day from whose sunrise to the next the Sun enters; or
+ * "daylight", the day in whose daylight it enters, or the day after when it enters at night (its punya kaal).
+ */
+export type IngressDay = 'sunrise' | 'daylight';
+export const INGRESS_DAYS: readonly IngressDay[] = ['sunrise', 'daylight'];
+
 export interface IngressFestival {
   name: LocalizedText;
   /** Sidereal sign the Sun enters, 0 = Mesha … 9 = Makara. */
   sign: number;
+  by: IngressDay;
 }
 
 export interface GregorianFestival {
@@ -88,6 +106,15 @@ export interface Ekadashis {
   /** The Ekadashis of an adhik month, whatever its name. */
   adhik: Record<Paksha, LocalizedText>;
 }
+
+/**
+ * How an Ekadashi fast is placed: "smarta", by the sunrise rule of every observance; "vaishnava", moved to
+ * the next day when Dashami is current at arunodaya or Ekadashi stands at two sunrises, and kept on
+ * Dwadashi's day when Ekadashi touches no sunrise.
+ */
+export type EkadashiRule = 'smarta' | 'vaishnava';
+export const EKADASHI_RULES: readonly EkadashiRule[] = ['smarta', 'vaishnava'];
+export const isEkadashiRule = (v: unknown): v is EkadashiRule => (EKADASHI_RULES as readonly unknown[]).includes(v);
 
 /** Names used to build texts: lunar months, the Purnima and Amas words, Gregorian months. */
 export interface CalendarNames {
@@ -112,10 +139,50 @@ export interface Temple extends LunarDate {
   location: LocalizedText;
 }
 
+/** What a reason is written from: templates with marks in braces, and the names they take. */
+export interface ReasonTexts {
+  /** By tithi 0..29 (Krishna tithis named as the Shukla ones, 29 Amavasya). */
+  tithis: LocalizedText[];
+  /** By NAKSHATRA_NAMES index. */
+  nakshatras: LocalizedText[];
+  /** By RASHI_NAMES index. */
+  signs: LocalizedText[];
+  /** By DayPart: the part as said after "holds" (`at`) and after "lasts" (`through`). */
+  parts: Record<DayPart, { at: LocalizedText; through: LocalizedText }>;
+  templates: Record<ReasonKey, LocalizedText>;
+}
+
+/** The templates of reasons, and the marks each may use. */
+export const REASON_MARKS = {
+  sunrise: ['tithi'],
+  twoSunrises: ['tithi'],
+  skipped: ['tithi'],
+  holds: ['tithi', 'at'],
+  holdsClear: ['tithi', 'at'],
+  holdsWhole: ['tithi', 'through'],
+  holdsInTail: ['tithi', 'at'],
+  withNakshatra: ['reason', 'nakshatra', 'at'],
+  dayAfter: ['festival'],
+  dayBefore: ['festival'],
+  daysAfter: ['festival', 'days'],
+  daysBefore: ['festival', 'days'],
+  ingress: ['sign'],
+  ingressByDay: ['sign'],
+  ingressAtNight: ['sign'],
+  gregorian: ['date'],
+  vaishnavaSunrise: [],
+  vaishnavaArunodaya: [],
+  vaishnavaTwoSunrises: [],
+  vaishnavaSkipped: [],
+  combinedMonth: ['reason', 'combined', 'lost'],
+} as const satisfies Record<string, readonly string[]>;
+export type ReasonKey = keyof typeof REASON_MARKS;
+
 export interface Content {
   festivals: Festivals;
   ekadashis: Ekadashis;
   names: CalendarNames;
   readings: Readings;
   temples: Temple[];
+  reasons: ReasonTexts;
 }

@@ -9,13 +9,14 @@ import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
 import type { LocalizedText } from '../content/localized.js';
 import { anniversaryText } from '../content/patotsav.js';
-import type { CalendarNames } from '../content/types.js';
+import type { CalendarNames, EkadashiRule } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
 import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
+import { readEkadashiRule } from './ekadashi-rule.js';
 import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
@@ -30,6 +31,7 @@ export interface ExportQuery {
   timezone?: string;
   /** One's own days, as the app writes them (calendar/own-days-token.ts). */
   days?: string;
+  ekadashiRule?: string;
 }
 
 const querySchema = {
@@ -41,6 +43,7 @@ const querySchema = {
     lng: { type: 'string', maxLength: 32 },
     timezone: { type: 'string', maxLength: 64 },
     days: { type: 'string', maxLength: MAX_TOKEN_LENGTH },
+    ekadashiRule: { type: 'string', maxLength: 32 },
   },
 } as const;
 
@@ -51,6 +54,8 @@ export interface ExportSource {
   /** Its name, for the calendar's name. */
   observerName: string;
   published: PublishedRange;
+  /** How Ekadashis are placed when the query does not say (the setting). */
+  ekadashiRule: EkadashiRule;
   /** The current year: with the next one, what a query that names no year gets. */
   currentYear: () => number;
   now: () => Date;
@@ -91,17 +96,20 @@ function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, publi
  * defaults to English. The place
  * is given by lat and lng together (with timezone as the sunrise query takes it: "IST", an IANA name, UTC
  * when absent) and is reckoned like the month's `place`, rounded to 0.01° at elevation 0; null for the
- * deployment's own place.
+ * deployment's own place. The Ekadashi rule defaults to `defaultRule`.
  * @throws ClientError (400) naming the member
  */
-export function readExportQuery(q: ExportQuery, published: PublishedRange, currentYear: number): { years: number[]; lang: ExportLanguage; place: Observer | null; ownDays: OwnDay[] } {
+export function readExportQuery(
+  q: ExportQuery, published: PublishedRange, currentYear: number, defaultRule: EkadashiRule = 'smarta',
+): { years: number[]; lang: ExportLanguage; place: Observer | null; rule: EkadashiRule; ownDays: OwnDay[] } {
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
   if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
-  return { years, lang, place: readQueryPlace(q), ownDays: readOwnDays(q.days) };
+  const rule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
+  return { years, lang, place: readQueryPlace(q), rule, ownDays: readOwnDays(q.days) };
 }
 
 /** The `days` of an export query: none when absent. @throws ClientError naming it and what is wrong */
@@ -116,8 +124,9 @@ function readOwnDays(token: string | undefined): OwnDay[] {
 }
 
 /**
- * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&days=TOKEN] → the year's festivals and
- * observances, the eclipses seen at the place, and one's own days when the token carries some, as an RFC 5545
+ * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&ekadashiRule=smarta|vaishnava][&days=TOKEN]
+ * → the year's festivals and observances, each with its reason, the eclipses seen at the place, and one's own
+ * days when the token carries some, as an RFC 5545
  * calendar that a phone can subscribe to. The months and the own days' dates are computed on the pool, in
  * parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before
  * anything is computed, and a refused place (no sunrise) keeps nothing.
@@ -126,14 +135,14 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
   const calendars = new LruCache<string, CachedJson>(CALENDARS);
   app.get<{ Querystring: ExportQuery }>('/api/calendar.ics', { schema: { querystring: querySchema } }, async (request, reply) => {
-    const { years: asked, lang, place, ownDays } = readExportQuery(request.query, source.published, source.currentYear());
+    const { years: asked, lang, place, rule, ownDays } = readExportQuery(request.query, source.published, source.currentYear(), source.ekadashiRule);
     const at = place ?? source.observer;
-    const where = place ? placeKey(place) : 'home';
+    const where = `${place ? placeKey(place) : 'home'}/${rule}`;
     const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}${ownDays.length ? `/${request.query.days}` : ''}`, async () => {
       const [own, festivals] = await Promise.all([
-        ownDayEvents(ownDays, asked, at, source),
+        ownDayEvents(ownDays, asked, at, rule, source),
         Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
-          const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at)));
+          const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at, rule)));
           return { days: months.flat(), stamp: source.now() };
         }))),
       ]);
@@ -155,9 +164,9 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
 }
 
 /** The events of one's own days in the years asked for, found as GET /api/lunar-dates finds them. */
-async function ownDayEvents(days: readonly OwnDay[], years: readonly number[], place: Observer, source: ExportSource): Promise<OwnDayEvent[]> {
+async function ownDayEvents(days: readonly OwnDay[], years: readonly number[], place: Observer, ekadashiRule: EkadashiRule, source: ExportSource): Promise<OwnDayEvent[]> {
   const found = await Promise.all(
-    days.map((day) => source.lunarDates.dates({ date: day.date, from: years[0], years: years.length, place, ekadashiRule: 'smarta' })),
+    days.map((day) => source.lunarDates.dates({ date: day.date, from: years[0], years: years.length, place, ekadashiRule })),
   );
   return days.flatMap((day, i) => found[i].map((date) => ({ date, name: day.name, lunarDate: anniversaryText(day.date, null, source.names) })));
 }

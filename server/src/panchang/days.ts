@@ -1,4 +1,5 @@
 import { AstroTime, Body, EclipticGeoMoon, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
+import { arunodayaOf } from './arunodaya.js';
 import { elongation, norm360, siderealMoon, siderealSun, trueAyanamsa, yogaLongitude } from './ayanamsa.js';
 import { crossingsFrom, findCrossing } from './crossing.js';
 import { solarIngresses } from './ingress.js';
@@ -19,7 +20,7 @@ export const MAX_DAYS = 550;
 export interface DayOptions {
   /** Also find each day's moonrise, moonset and its tithis, nakshatras, yogas and karanas with their ends. */
   details?: boolean;
-  /** Also give each day its tithis and karanas with their ends (DayFacts.timeline); implied by `details`. */
+  /** Also give each day its tithis, karanas and nakshatras with their ends and its arunodaya (DayFacts.timeline); implied by `details`. */
   timeline?: boolean;
 }
 
@@ -87,14 +88,11 @@ export function computeDays(observer: Observer, firstDate: string, count: number
 
   const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
   const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
-  const tithiCycles = options.details || options.timeline ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, rise[0]) } : null;
-  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
-  const cycles = yogas
-    ? {
-        nakshatras: timed(naks.first, 27, naks.ends),
-        yogas: timed(yogas.first, 27, yogas.ends),
-      }
+  const tithiCycles = options.details || options.timeline
+    ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, rise[0]), nakshatras: timed(naks.first, 27, naks.ends) }
     : null;
+  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
+  const cycles = yogas ? { yogas: timed(yogas.first, 27, yogas.ends) } : null;
   const moonObserver = new AstroObserver(observer.latitude, observer.longitude, observer.elevation);
 
   let month: LunarMonth = lunarMonthContaining(rise[0]);
@@ -119,15 +117,21 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     const sunSign = Math.floor(sunLon / 30) % 12;
     const ingresses = Math.floor(nextSunLon / 30) % 12 !== sunSign ? solarIngresses(t.date, next.date) : [];
 
+    const dawn = arunodayaOf(sunrises[i]);
     const timeline: DayTimeline | undefined = tithiCycles
-      ? { tithis: currentBetween(tithiCycles.tithis, sunrises[i], sunrises[i + 1]), karanas: currentBetween(tithiCycles.karanas, sunrises[i], sunrises[i + 1]) }
+      ? {
+          tithis: currentBetween(tithiCycles.tithis, sunrises[i], sunrises[i + 1]),
+          karanas: currentBetween(tithiCycles.karanas, sunrises[i], sunrises[i + 1]),
+          nakshatras: currentBetween(tithiCycles.nakshatras, sunrises[i], sunrises[i + 1]),
+          arunodaya: { at: dawn, tithi: Math.floor(elongation(new AstroTime(dawn)) / TITHI_DEGREES) % 30 },
+        }
       : undefined;
     const details: DayDetailFacts | undefined = cycles && timeline
       ? {
           moonrise: moonEvent(moonObserver, 1, sunrises[i], sunrises[i + 1]),
           moonset: moonEvent(moonObserver, -1, sunrises[i], sunrises[i + 1]),
           tithis: timeline.tithis,
-          nakshatras: currentBetween(cycles.nakshatras, sunrises[i], sunrises[i + 1]),
+          nakshatras: timeline.nakshatras,
           yogas: currentBetween(cycles.yogas, sunrises[i], sunrises[i + 1]),
           karanas: timeline.karanas,
         }
@@ -147,6 +151,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
       sunSign,
       lunarMonth: month.month,
       adhik: month.adhik,
+      kshaya: month.kshaya,
       vikramSamvat: vikramSamvatOf(Number(dates[i].slice(0, 4)), sunrises[i]),
       ritu: rituOfMonth(month.month),
       ayana: ayanaOf(sunLon),

@@ -82,7 +82,7 @@ export function tithiAt(instant: Date): number {
   return Math.min(29, Math.floor(elongation(new AstroTime(instant)) / 12));
 }
 
-/** Every lunar month that begins in [from, to), as plain data: the instant of its new moon, its name and whether it is adhik. */
-export function monthStartsBetween(from: Date, to: Date): { start: Date; month: number; adhik: boolean }[] {
-  return lunarMonthsBetween(from, to).map((m) => ({ start: m.start.date, month: m.month, adhik: m.adhik }));
+/** Every lunar month that begins in [from, to), as plain data: the instant of its new moon, its name and whether it is adhik or kshaya. */
+export function monthStartsBetween(from: Date, to: Date): { start: Date; month: number; adhik: boolean; kshaya: boolean }[] {
+  return lunarMonthsBetween(from, to).map((m) => ({ start: m.start.date, month: m.month, adhik: m.adhik, kshaya: m.kshaya }));
 }

@@ -89,6 +89,11 @@ export interface DayFacts {
   lunarMonth: number;
   /** True in an intercalary month (no solar ingress inside it); it carries the name of the month that follows. */
   adhik: boolean;
+  /**
+   * True in a month with two solar ingresses (kshaya): the month after `lunarMonth` has no month of its own
+   * this year, and the two are reckoned together (1963 Kartak with Magshar, 1983 Posh with Maha).
+   */
+  kshaya: boolean;
   /** Vikram Samvat year, Gujarati reckoning (turns on Kartak Sud 1). */
   vikramSamvat: number;
   ritu: Ritu;
@@ -102,13 +107,16 @@ export interface DayFacts {
 }
 
 /**
- * The tithis and karanas current from this sunrise to the next, each list starting with the part current at
- * sunrise and ending with the one current at the next sunrise; what the festival rules read to see whether a
- * tithi holds at a part of the day and whether Vishti (Bhadra) falls in it.
+ * The tithis, karanas and nakshatras current from this sunrise to the next, each list starting with the part
+ * current at sunrise and ending with the one current at the next sunrise; what the festival rules read to see
+ * whether a tithi (or a nakshatra) holds at a part of the day and whether Vishti (Bhadra) falls in it.
  */
 export interface DayTimeline {
   tithis: Timed[];
   karanas: Timed[];
+  nakshatras: Timed[];
+  /** Arunodaya, 96 minutes before this sunrise (see arunodaya.ts), and the tithi 0..29 current then. */
+  arunodaya: { at: Date; tithi: number };
 }
 
 /** A part of a cycle (tithi, nakshatra, yoga, karana) current in a day, and when it ends. */

@@ -26,6 +26,10 @@ describe('settings', () => {
     expect([parseSettings({ workers: 0 }).workers, parseSettings({ workers: 6 }).workers, parseSettings({ workers: 'auto' }).workers]).toEqual([0, 6, 'auto']);
   });
 
+  it('places Ekadashi by the sunrise rule unless told the Vaishnava one', () => {
+    expect([parseSettings({}).ekadashiRule, parseSettings({ ekadashiRule: 'vaishnava' }).ekadashiRule]).toEqual(['smarta', 'vaishnava']);
+  });
+
   it('always allows the app shells and adds the listed origins', () => {
     const s = parseSettings({ cors: { origins: ['https://calendar.example.org', 'http://localhost'] } });
     expect(s.cors.origins).toEqual([...APP_SHELL_ORIGINS, 'https://calendar.example.org']);
@@ -50,6 +54,7 @@ describe('settings', () => {
     { name: 'not an object', raw: [1], member: /must hold a JSON object/ },
     { name: 'workers negative', raw: { workers: -1 }, member: /workers must be "auto" or a whole number from 0 to 256 \(got -1\)/ },
     { name: 'workers as a word', raw: { workers: 'many' }, member: /workers must be "auto" or a whole number/ },
+    { name: 'unknown Ekadashi rule', raw: { ekadashiRule: 'iskcon' }, member: /ekadashiRule must be one of smarta, vaishnava \(got "iskcon"\)/ },
   ];
   for (const c of bad) {
     it(`refuses ${c.name}, naming the member`, () => {

@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { EKADASHI_RULES } from '../content/types.js';
+import type { EkadashiRule } from '../content/types.js';
 import { LUNAR_MONTH_NAMES, TITHI_NAMES } from '../panchang/types.js';
 import type { Observer, Paksha } from '../panchang/types.js';
 import { assertTimeZone } from '../panchang/zone.js';
@@ -36,6 +38,8 @@ export interface Settings {
    * machine's cores, at least one) or a number; 0 computes them on the event loop.
    */
   workers: number | 'auto';
+  /** How Ekadashi fasts are placed when a request does not say: "smarta" (the sunrise rule) or "vaishnava". */
+  ekadashiRule: EkadashiRule;
 }
 
 /** Origins of the app inside its native shells; always allowed whatever the file says. */
@@ -56,6 +60,7 @@ export const DEFAULT_SETTINGS: Settings = {
   website: '',
   cors: { origins: [...APP_SHELL_ORIGINS] },
   workers: 'auto',
+  ekadashiRule: 'smarta',
 };
 
 /** A settings file that cannot be used; the message names the file and every bad member. */
@@ -137,7 +142,7 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
   const url = (s: string) => (s === '' || /^https?:\/\/\S+$/.test(s) ? null : 'must be an http(s) address or empty');
 
   const d = DEFAULT_SETTINGS;
-  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors', 'workers']);
+  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors', 'workers', 'ekadashiRule']);
   const host = str(raw, 'host', '', d.host, (s) => (/^[A-Za-z0-9.:\-\[\]]+$/.test(s) ? null : 'must be a host name or address'));
   const port = num(raw, 'port', '', d.port, 0, 65535, true);
 
@@ -212,8 +217,10 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
     else problems.push(`workers must be "auto" or a whole number from 0 to ${MAX_WORKERS} (got ${show(v)})`);
   }
 
+  const ekadashiRule = str(raw, 'ekadashiRule', '', d.ekadashiRule, oneOf(EKADASHI_RULES)) as EkadashiRule;
+
   if (problems.length > 0) throw new SettingsError(file, problems);
-  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins }, workers };
+  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins }, workers, ekadashiRule };
 }
 
 /**

@@ -3,6 +3,7 @@ import type { LunarDateAstronomy, LunarDateSearch } from '../calendar/lunar-date
 import { buildPanchangMonth, monthFestivals } from '../calendar/month.js';
 import type { FestivalDay, MonthSource } from '../calendar/month.js';
 import type { YearMonth } from '../calendar/year-month.js';
+import type { EkadashiRule } from '../content/types.js';
 import { NoSunriseError } from '../panchang/sun-times.js';
 import type { Observer } from '../panchang/types.js';
 
@@ -13,12 +14,12 @@ import type { Observer } from '../panchang/types.js';
  */
 export interface CalendarWork {
   /**
-   * The month answer's PanchangMonth at a place, as UTF-8 JSON.
+   * The month answer's PanchangMonth at a place, its Ekadashis placed by `rule`, as UTF-8 JSON.
    * @throws NoSunriseError for a place where some day has no sunrise or sunset (a client error)
    */
-  month(ym: YearMonth, place: Observer): Promise<Uint8Array>;
+  month(ym: YearMonth, place: Observer, rule: EkadashiRule): Promise<Uint8Array>;
   /** The days of a month at a place that keep festivals or observances. @throws NoSunriseError as `month` */
-  festivals(ym: YearMonth, place: Observer): Promise<FestivalDay[]>;
+  festivals(ym: YearMonth, place: Observer, rule: EkadashiRule): Promise<FestivalDay[]>;
   /** The days that keep a lunar date over a run of years at a place, "YYYY-MM-DD" in order. @throws NoSunriseError as `month` */
   lunarDates(search: LunarDateSearch): Promise<string[]>;
   /** Lets the work in hand finish, then stops. */
@@ -26,7 +27,7 @@ export interface CalendarWork {
 }
 
 /** A task as it travels to a worker: plain data. */
-export type CalendarTask = { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer } | { kind: 'lunarDates'; search: LunarDateSearch };
+export type CalendarTask = { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer; rule: EkadashiRule } | { kind: 'lunarDates'; search: LunarDateSearch };
 
 /**
  * What a worker hands back. A place without sunrise is the request's fault, so it comes back as a value,
@@ -39,10 +40,10 @@ export function runTask(source: MonthSource, task: CalendarTask, lunar: LunarDat
   try {
     if (task.kind === 'lunarDates') return { lunarDates: findLunarDates(task.search, lunar, source.published) };
     if (task.kind === 'month') {
-      const json = Buffer.from(JSON.stringify(buildPanchangMonth(task.ym, task.place, source)), 'utf8');
+      const json = Buffer.from(JSON.stringify(buildPanchangMonth(task.ym, task.place, source, { ekadashiRule: task.rule })), 'utf8');
       return { month: new Uint8Array(json.buffer, json.byteOffset, json.byteLength) };
     }
-    return { festivals: monthFestivals(task.ym, task.place, source) };
+    return { festivals: monthFestivals(task.ym, task.place, source, task.rule) };
   } catch (err) {
     if (err instanceof NoSunriseError) return { noSunrise: { date: err.date, latitude: err.latitude, event: err.event } };
     throw err;
@@ -63,8 +64,8 @@ export function valueOf(outcome: TaskOutcome): Uint8Array | FestivalDay[] | stri
 export function inThread(source: MonthSource, lunar: LunarDateAstronomy): CalendarWork {
   const run = async (task: CalendarTask) => valueOf(runTask(source, task, lunar));
   return {
-    month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
-    festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
+    month: async (ym, place, rule) => (await run({ kind: 'month', ym, place, rule })) as Uint8Array,
+    festivals: async (ym, place, rule) => (await run({ kind: 'festivals', ym, place, rule })) as FestivalDay[],
     lunarDates: async (search) => (await run({ kind: 'lunarDates', search })) as string[],
     close: async () => {},
   };

@@ -53,8 +53,8 @@ export function workerPool(options: PoolOptions): CalendarWork {
   });
   const run = async (task: CalendarTask) => valueOf(await pool.run(task));
   return {
-    month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
-    festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
+    month: async (ym, place, rule) => (await run({ kind: 'month', ym, place, rule })) as Uint8Array,
+    festivals: async (ym, place, rule) => (await run({ kind: 'festivals', ym, place, rule })) as FestivalDay[],
     lunarDates: async (search) => (await run({ kind: 'lunarDates', search })) as string[],
     close: () => pool.close(),
   };

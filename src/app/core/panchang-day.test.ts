@@ -104,6 +104,28 @@ describe('answer readers', () => {
     expect(next.details?.tithis.length).toBe(2);
   });
 
+  it('reads the observance and the festivals with their reasons', () => {
+    const reason = { english: 'Ekadashi begins after sunrise and ends before the next sunrise', gujarati: 'એકાદશી …', hindi: 'एकादशी …' };
+    const name = { english: 'Prabodhini (Dev Uthi) Ekadashi', gujarati: 'પ્રબોધિની', hindi: 'प्रबोधिनी' };
+    const day = { gregorianDate: '2026-11-20', tithi: 'Dashami-Ekadashi', observance: 'Ekadashi', festivals: [{ name, reason }] };
+    expect(readPanchangMonth({ data: { data: [day] } }).data[0]).toEqual({ ...day, festivals: [{ name, reason }] });
+    const december = readPanchangMonth(sample('panchang-month')).data;
+    expect(december.every((d) => d.observance !== undefined && d.festivals !== undefined)).toBe(true);
+    expect(december.filter((d) => d.festivals!.length > 0).every((d) => d.festivals!.map((f) => f.name.english).join('* -') === d.event?.english)).toBe(true);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an observance the app does not know', { observance: 'Chaturthi' }, {}],
+    ['an observance that is not a text', { observance: 1 }, {}],
+    ['festivals that are not a list', { festivals: 'Diwali' }, {}],
+    ['a festival without its reason', { festivals: [{ name: { english: 'Diwali' } }] }, {}],
+    ['a reason that is a text', { festivals: [{ name: { english: 'Diwali' }, reason: 'Amavasya at sunset' }] }, {}],
+    ['no observance said: "" is one', { observance: '' }, { observance: '' }],
+  ])('reads %s as not said, and keeps the day', (_case, members, read) => {
+    const day = readPanchangMonth({ data: { data: [{ gregorianDate: '2026-11-08', tithi: 'Amavasya', ...members }] } }).data[0];
+    expect(day).toEqual({ gregorianDate: '2026-11-08', tithi: 'Amavasya', ...read });
+  });
+
   it('gives no version record for an empty list', () => {
     expect(readAppVersion({ data: [] })).toBeNull();
   });

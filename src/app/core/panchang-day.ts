@@ -23,8 +23,24 @@ export interface PanchangDay {
   dateViseVachanamrut?: LocalizedText;
   suvratanSamvat?: LocalizedText;
   vachanamrutTithi?: LocalizedText;
+  /**
+   * The Ekadashi fast, the full moon or the new moon kept on this day by the rule in force, "" for none;
+   * absent from a backend that does not say, whose days are then read by their sunrise tithi.
+   */
+  observance?: Observance;
+  /** The items of `event`, in its order, each with why it falls on this day; absent from a backend that does not say. */
+  festivals?: DayFestival[];
   /** From this sunrise to the next; absent from a backend that does not reckon them. */
   details?: DayDetails;
+}
+
+export const OBSERVANCES = ['Ekadashi', 'Purnima', 'Amavasya', ''] as const;
+export type Observance = (typeof OBSERVANCES)[number];
+
+/** A festival of the day and, in one short line, the rule that puts it on this day. */
+export interface DayFestival {
+  name: LocalizedText;
+  reason: LocalizedText;
 }
 
 /** ISO 8601 on the place's wall clock with its UTC offset, "2026-12-30T12:37:00+05:30". */
@@ -110,6 +126,17 @@ function readDay(item: unknown, where: string): PanchangDay {
     const value = optionalLocalized(fields, key, where);
     if (value !== undefined) day[key] = value;
   }
+  // An observance the app does not know is read as none said, so the day falls back to its sunrise tithi.
+  const observance = fields['observance'];
+  if ((OBSERVANCES as readonly unknown[]).includes(observance)) day.observance = observance as Observance;
+  if (fields['festivals'] !== undefined && fields['festivals'] !== null) {
+    // The reasons are an extra too: a malformed list is dropped, and the day shows its event alone.
+    try {
+      day.festivals = list(fields['festivals'], `${where}.festivals`).map((item, i) => readFestival(item, `${where}.festivals[${i}]`));
+    } catch (error) {
+      if (!(error instanceof InvalidAnswerError)) throw error;
+    }
+  }
   if (fields['details'] !== undefined && fields['details'] !== null) {
     // The details are an extra: a malformed block is dropped and the day keeps everything else.
     try {
@@ -119,6 +146,14 @@ function readDay(item: unknown, where: string): PanchangDay {
     }
   }
   return day;
+}
+
+function readFestival(item: unknown, where: string): DayFestival {
+  const fields = record(item, where);
+  const name = optionalLocalized(fields, 'name', where);
+  const reason = optionalLocalized(fields, 'reason', where);
+  if (!name || !reason) throw new InvalidAnswerError(`${where} lacks "name" or "reason"`);
+  return { name, reason };
 }
 
 const SPANS = ['rahuKaal', 'yamaganda', 'gulikaKaal', 'abhijit'] as const;

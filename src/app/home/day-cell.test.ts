@@ -30,6 +30,23 @@ describe('day cell content', () => {
     expect(dayCellContent(day, lang, ADHIK[lang])).toEqual(expected);
   });
 
+  const EKADASHI = { picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } };
+  const PURNIMA = { picture: { src: 'assets/images/Purnima.png', tithi: 'Purnima', className: 'purnima' } };
+  it.each<[string, Parameters<typeof dayCellContent>[0], CellContent]>([
+    ['Dashami-Ekadashi keeping the fast (20 November 2026)', { ...kartakSud5, tithi: 'Dashami', tithi1: 'Ekadashi', observance: 'Ekadashi' }, EKADASHI],
+    ['Dwadashi keeping the fast by the Vaishnava rule', { ...kartakSud5, tithi: 'Dwadashi', observance: 'Ekadashi' }, EKADASHI],
+    ['the second sunrise of an Ekadashi, whose fast was kept the day before', { ...kartakSud5, tithi: 'Ekadashi', observance: '' }, { lines: ['Kartak Sud', '11'] }],
+    ['Chaturdashi-Purnima keeping the full moon', { ...kartakSud5, tithi: 'Chaturdashi', tithi1: 'Purnima', observance: 'Purnima' }, PURNIMA],
+    ['a plain day', { ...kartakSud5, observance: '' }, { lines: ['Kartak Sud', '5'] }],
+  ])('follows the observance when the day carries one: %s', (_case, day, expected) => {
+    expect(dayCellContent(day, 'en', ADHIK.en)).toEqual(expected);
+  });
+
+  it('without an observance reads the first tithi, as before', () => {
+    expect(dayCellContent({ ...kartakSud5, tithi: 'Dashami', tithi1: 'Ekadashi' }, 'en', ADHIK.en)).toEqual({ lines: ['Kartak Sud', '10-11'] });
+    expect(dayCellContent({ ...kartakSud5, tithi: 'Ekadashi' }, 'en', ADHIK.en)).toEqual(EKADASHI);
+  });
+
   it('builds a button whose tap selects the day once and does not reach the grid, named by its content', () => {
     const taps: string[] = [];
     const gridTaps: string[] = [];

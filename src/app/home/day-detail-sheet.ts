@@ -15,6 +15,7 @@ import { ShareSheet, isCancellation } from '../core/share-sheet';
 import { ShortToast } from '../core/short-toast';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { dayCard, dayCardPng } from './day-card-picture';
+import { festivalLines } from './day-festivals';
 import { detailRows } from './day-details';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay } from './month-loader';
@@ -51,6 +52,8 @@ export class DayDetailSheet {
   protected readonly sunsetPicture = SUNSET_PICTURE;
   protected readonly moonPicture = computed(() => moonPicture(this.day()?.tithi, this.day()?.paksha));
   protected readonly moonText = computed(() => moonPictureText(this.day()?.tithi, this.day()?.paksha, (key) => this.translate.lookup(key)));
+  /** Each festival with the reason it falls on this day, when the backend gives the reasons. */
+  protected readonly festivals = computed(() => festivalLines(this.day(), displayLanguage(this.languageService.getLanguage())));
   protected readonly convertTime = convertTime;
   protected readonly isPresent = isPresent;
   /** Times are read on the wall clock of the place the day was reckoned for, from the instants' own text. */

@@ -13,6 +13,7 @@ import { Clock } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
 import { FakeDeviceFacts } from '../core/device-facts.fake';
 import { DeviceLog } from '../core/device-log';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { ExternalLink } from '../core/external-link';
 import { FakeExternalLink } from '../core/external-link.fake';
@@ -83,7 +84,7 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null, n
   const sunrise = (day: string) => http.expectOne((r) => r.url === '/json' || r.urlWithParams.includes(`date_start=${day}&`));
   return {
     page, http, month, sunrise, store, alerts, links, log, loading, languageService: TestBed.inject(LanguageService),
-    chosenPlace: TestBed.inject(ChosenPlace), fixture,
+    chosenPlace: TestBed.inject(ChosenPlace), ekadashiChoice: TestBed.inject(EkadashiChoice), fixture,
   };
 }
 
@@ -295,6 +296,39 @@ describe('HomePage', () => {
       expect(page.selectedDateData()).toBeNull();
       expect(page['placeName']()).toBe('');
       http.match(() => true).forEach((r) => r.flush({}));
+    });
+  });
+
+  describe('the Ekadashi rule chosen in the menu', () => {
+    it('is sent with the month, which is loaded again when the choice changes; before any choice nothing is sent', async () => {
+      const { page, http, month, sunrise, ekadashiChoice, fixture } = await setUp();
+      const first = month();
+      expect(JSON.parse(first.request.body)).toEqual({ gregorianDate: '2026-12-30' });
+      first.flush(sampleMonth());
+      sunrise('2026-12-30').flush(TIMES);
+      page.handleDateSelect('2026-12-20');
+      sunrise('2026-12-20').flush(TIMES);
+
+      await ekadashiChoice.choose('vaishnava');
+      fixture.detectChanges();
+      const again = month();
+      expect(JSON.parse(again.request.body)).toEqual({ gregorianDate: '2026-12-20', ekadashiRule: 'vaishnava' });
+      again.flush(sampleMonth());
+      http.match(() => true).forEach((r) => r.flush(TIMES));
+    });
+
+    it('drops a month asked for with the rule chosen before', async () => {
+      const { page, http, month, ekadashiChoice, fixture } = await setUp();
+      const before = month();
+      await ekadashiChoice.choose('smarta');
+      fixture.detectChanges();
+      const now = month();
+      expect(JSON.parse(now.request.body)).toEqual({ gregorianDate: '2026-12-30', ekadashiRule: 'smarta' });
+      before.flush(sampleMonth());
+      expect(page.calendarDateData()).toEqual([]);
+      now.flush(sampleMonth());
+      expect(page.calendarDateData().length).toBe(31);
+      http.match(() => true).forEach((r) => r.flush(TIMES));
     });
   });
 

@@ -36,6 +36,7 @@ import { OfflineAnswers } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
 import { placeMember, reckoning } from '../core/reckoning';
+import { EkadashiChoice, EkadashiRule, ekadashiRuleMember } from '../core/ekadashi-choice';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
@@ -86,6 +87,7 @@ export class HomePage implements OnInit {
   private readonly device = inject(DeviceFacts);
   private readonly links = inject(ExternalLink);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly destroyRef = inject(DestroyRef);
   private readonly grid = viewChild(FullCalendarComponent);
   private readonly gridElement = viewChild(FullCalendarComponent, { read: ElementRef });
@@ -131,6 +133,8 @@ export class HomePage implements OnInit {
   private initialDate: Date;
   /** The place the shown month was asked for; a new choice loads the month again. */
   private reckonedPlace: Place | null;
+  /** The Ekadashi rule it was asked with; likewise. */
+  private askedRule: EkadashiRule | null;
 
   private readonly gridEntries = computed<EventInput[]>(() =>
     this.calendarEvents().flatMap((day) =>
@@ -186,6 +190,7 @@ export class HomePage implements OnInit {
     addIcons({ ellipsisHorizontal });
     this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
     this.reckonedPlace = this.chosenPlace.place();
+    this.askedRule = this.ekadashiChoice.rule();
     const now = this.clock.now();
     this.initialDate = now;
     this.selectedDate.set(now);
@@ -200,7 +205,8 @@ export class HomePage implements OnInit {
     });
     effect(() => {
       const place = this.chosenPlace.place();
-      if (place !== this.reckonedPlace) untracked(() => this.reloadForPlace());
+      const rule = this.ekadashiChoice.rule();
+      if (place !== this.reckonedPlace || rule !== this.askedRule) untracked(() => this.reloadAsChosen());
     });
   }
 
@@ -227,15 +233,18 @@ export class HomePage implements OnInit {
     const requested = localDateText(date);
     this.selectedDate.set(date);
     const place = this.chosenPlace.place();
+    const rule = this.ekadashiChoice.rule();
     this.reckonedPlace = place;
+    this.askedRule = rule;
     const fail = (error: unknown) => {
       this.log.error('Error fetching data:', error);
       endWithoutMonth();
     };
+    const body = { gregorianDate: requested, ...placeMember(place), ...ekadashiRuleMember(rule) };
     try {
-      this.answers.postData(PANCHANG_MONTH_PATH, { gregorianDate: requested, ...placeMember(place) }, readPanchangMonth, (month, source) => {
-        // A month asked for before another place was chosen must not stand under the new one.
-        if (this.reckonedPlace !== place) return endWithoutMonth();
+      this.answers.postData(PANCHANG_MONTH_PATH, body, readPanchangMonth, (month, source) => {
+        // A month asked for before another place or rule was chosen must not stand under the new one.
+        if (this.reckonedPlace !== place || this.askedRule !== rule) return endWithoutMonth();
         this.isOffline.set(source === 'device');
         this.receiveMonth(month, requested, closeLoading, endWithoutMonth);
       }, fail);
@@ -417,7 +426,8 @@ export class HomePage implements OnInit {
   }
 
   /** The month in view again, for the place now chosen, on the day that was selected. */
-  private reloadForPlace(): void {
+  /** Loads the shown month again for the place and Ekadashi rule now chosen, keeping the selected day. */
+  private reloadAsChosen(): void {
     const day = readCalendarDate(this.selectedDate());
     this.getCalendarData(day ? new Date(day.year, day.month - 1, day.day) : this.clock.now());
   }

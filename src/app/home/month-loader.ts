@@ -1,5 +1,5 @@
 import { LocalizedText } from '../core/localized-text';
-import { DayDetails, PanchangDay, PanchangMonth } from '../core/panchang-day';
+import { DayDetails, DayFestival, Observance, PanchangDay, PanchangMonth } from '../core/panchang-day';
 
 /**
  * The home screen's record of one day. Members the backend left out stay absent; `sunrise` and `sunset`
@@ -30,6 +30,10 @@ export interface CalendarDay {
   dateViseVachanamrut?: LocalizedText;
   suvratanSamvat?: LocalizedText;
   vachanamrutTithi?: LocalizedText;
+  /** The fast, full moon or new moon kept on the day; absent when the backend does not say. */
+  observance?: Observance;
+  /** The day's festivals with their reasons; absent when the backend does not say. */
+  festivals?: DayFestival[];
   details?: DayDetails;
 }
 
@@ -109,6 +113,8 @@ export function toCalendarDay(day: PanchangDay, monthName: (name: string | undef
   if (day.dateViseVachanamrut) result.dateViseVachanamrut = day.dateViseVachanamrut;
   if (day.suvratanSamvat) result.suvratanSamvat = day.suvratanSamvat;
   if (day.vachanamrutTithi) result.vachanamrutTithi = day.vachanamrutTithi;
+  if (day.observance !== undefined) result.observance = day.observance;
+  if (day.festivals) result.festivals = day.festivals;
   if (day.details) result.details = day.details;
   return result;
 }

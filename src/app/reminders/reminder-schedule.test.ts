@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { PanchangDay, readPanchangMonth } from '../core/panchang-day';
+import { Observance, PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { GrahanDay, LocalEclipse } from '../core/other-answers';
 import {
   DEFAULT_REMINDER_TIME, MOST_PENDING, Reminder, ReminderRules, combineReminders, monthsToLoad, planReminders, planSutakReminders,
@@ -22,6 +22,8 @@ const day = (gregorianDate: string, tithi: string, event = ''): PanchangDay => (
   gregorianDate, tithi, event: { english: event, gujarati: event && `ગુ ${event}`, hindi: event && `हि ${event}` },
 });
 
+const observed = (d: PanchangDay, observance: Observance): PanchangDay => ({ ...d, observance });
+
 const summary = (reminders: Reminder[]) => reminders.map((r) => `${r.day} ${r.at.toISOString()} ${r.title}`);
 
 describe('planReminders', () => {
@@ -42,6 +44,8 @@ describe('planReminders', () => {
     ['a festival on an ordinary tithi', [day('2027-01-14', 'Dwitiya', 'Makar Sankranti')], ['2027-01-14']],
     ['records out of order and repeated', [day('2027-01-20', 'Ekadashi'), day('2027-01-14', 'Dwitiya', 'Uttarayan'), day('2027-01-20', 'Ekadashi')], ['2027-01-14', '2027-01-20']],
     ['a record without a readable date', [day('', 'Ekadashi'), day('2027-02-30', 'Ekadashi')], []],
+    ['the Vaishnava fast on Dwadashi, by the observance', [observed(day('2027-01-24', 'Ekadashi'), ''), observed(day('2027-01-25', 'Dwadashi'), 'Ekadashi')], ['2027-01-25']],
+    ['a day the observance says keeps no fast, whatever its tithi', [observed(day('2027-01-10', 'Ekadashi'), '')], []],
   ])('which days: %s', (_case, days, expected) => {
     const reminders = planReminders(days, rules({ now: new Date('2027-01-01T00:00:00Z') }), TEXTS);
     expect(reminders.map((r) => r.day)).toEqual(expected);

@@ -54,6 +54,15 @@ function tithis(day: PanchangDay | undefined): string[] {
   return day?.tithi ? day.tithi.split('-').map((t) => t.trim()) : [];
 }
 
+/**
+ * True when the day keeps an Ekadashi fast: its `observance` when the backend says (the rule chosen may keep
+ * it on Dwadashi's day), else the first day whose tithi, alone or as one of two, is Ekadashi.
+ */
+function keepsEkadashi(day: PanchangDay, before: PanchangDay | undefined): boolean {
+  if (day.observance !== undefined) return day.observance === 'Ekadashi';
+  return tithis(day).includes('Ekadashi') && !tithis(before).includes('Ekadashi');
+}
+
 /** The observances of a day in the display language. */
 function eventNames(day: PanchangDay, language: LanguageCode): string[] {
   return isPresent(day.event) ? eventParts(day.event, language) : [];
@@ -61,8 +70,8 @@ function eventNames(day: PanchangDay, language: LanguageCode): string[] {
 
 /**
  * The reminders of the next 60 days from the months' day records: one on the evening before every day that
- * has a festival text, and before every Ekadashi (the first day whose tithi, alone or as one of two, is
- * Ekadashi; the second sunrise of the same Ekadashi keeps no fast of its own). Days may come in any order
+ * has a festival text, and before every Ekadashi fast (see keepsEkadashi; the second sunrise of the same
+ * Ekadashi keeps no fast of its own). Days may come in any order
  * and more than once; days without a readable date are left out. Sorted by time; one a day at most, so
  * never more than the 64 pending notifications iOS keeps for an app.
  */
@@ -74,7 +83,7 @@ export function planReminders(days: readonly PanchangDay[], rules: ReminderRules
   }
   const reminders: Reminder[] = [];
   for (const [date, day] of [...byDate].sort(([a], [b]) => a.localeCompare(b))) {
-    const ekadashi = tithis(day).includes('Ekadashi') && !tithis(byDate.get(addDays(date, -1))).includes('Ekadashi');
+    const ekadashi = keepsEkadashi(day, byDate.get(addDays(date, -1)));
     const names = eventNames(day, rules.language);
     if (names.length === 0 && ekadashi) names.push(texts.lookup('Ekadashi'));
     if (names.length === 0) continue;

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace, Place } from '../core/chosen-place';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -180,6 +181,16 @@ describe('Reminders', () => {
     await settle();
     expect(reminders.status().kind).toBe('failed');
     expect(days(notifier)).toContain(20261212);
+  });
+
+  it('plans again for another Ekadashi rule, asking the months with it', async () => {
+    const { reminders, api } = await setUp();
+    await reminders.turnOn();
+    await settle();
+    expect(api.requests).toEqual(['2026-12-01', '2027-01-01'].map((gregorianDate) => ({ gregorianDate })));
+    await TestBed.inject(EkadashiChoice).choose('vaishnava');
+    await settle();
+    expect(api.requests.slice(2)).toEqual(['2026-12-01', '2027-01-01'].map((gregorianDate) => ({ gregorianDate, ekadashiRule: 'vaishnava' })));
   });
 
   it('turned off: cancels everything planned and keeps the choice', async () => {

@@ -11,6 +11,7 @@ import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers'
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
 import { NoticePermission, ReminderNotifier, TimedNotice } from '../core/reminder-notifier';
 import { placeMember, reckoning } from '../core/reckoning';
+import { EkadashiChoice, EkadashiRule, ekadashiRuleMember } from '../core/ekadashi-choice';
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
@@ -29,6 +30,7 @@ interface Inputs {
   enabled: boolean;
   time: string;
   place: Place | null;
+  rule: EkadashiRule | null;
   language: LanguageCode | null;
   ownDays: readonly OwnDay[];
 }
@@ -39,8 +41,9 @@ const OWN_DAY_YEARS = 2;
 /**
  * The reminders the evening before each Ekadashi, festival and day of one's own, and before the sutak of each
  * eclipse seen at the place. Off until the user turns them on, and the device is asked for permission only
- * then. While on, every change of the time, the place or the language plans them again from the months of the
- * next sixty days and the eclipses, which are loaded for the purpose; turning them off cancels them all.
+ * then. While on, every change of the time, the place, the Ekadashi rule or the language plans them again from
+ * the months of the next sixty days and the eclipses, which are loaded for the purpose; turning them off
+ * cancels them all.
  */
 @Injectable({ providedIn: 'root' })
 export class Reminders {
@@ -49,6 +52,7 @@ export class Reminders {
   private readonly apiService = inject(ApiService);
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly translate = inject(TranslationCatalogue);
   private readonly clock = inject(Clock);
   private readonly log = inject(DeviceLog);
@@ -68,9 +72,9 @@ export class Reminders {
   private generation = 0;
   /** Notifier calls run one after another, so that two plans never interleave their cancel and schedule. */
   private notifierQueue: Promise<unknown> = Promise.resolve();
-  /** Months already loaded for the place of `monthsPlace`: a new time or language needs no new request. */
+  /** Months already loaded for the place and rule of `monthsAsked`: a new time or language needs no new request. */
   private readonly months = new Map<string, PanchangDay[]>();
-  private monthsPlace = '';
+  private monthsAsked = '';
   /** The eclipses as seen from the place they were asked for, kept while that place stays. */
   private eclipses: { place: string; list: Promise<GrahanDay[]> } | null = null;
   /** The day, in the zone reckoned for, of the last plan: the window moves on once that day is over. */
@@ -83,6 +87,7 @@ export class Reminders {
         enabled: this.enabled(),
         time: this.time(),
         place: this.chosenPlace.place(),
+        rule: this.ekadashiChoice.rule(),
         language: this.translate.language(),
         ownDays: this.myDays.days(),
       };
@@ -134,7 +139,8 @@ export class Reminders {
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
     if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
       void this.plan({
-        enabled: true, time: this.time(), place: this.chosenPlace.place(), language: this.translate.language(), ownDays: this.myDays.days(),
+        enabled: true, time: this.time(), place: this.chosenPlace.place(), rule: this.ekadashiChoice.rule(),
+        language: this.translate.language(), ownDays: this.myDays.days(),
       });
     } else {
       void this.tellPlanned();
@@ -177,7 +183,10 @@ export class Reminders {
     let days: PanchangDay[];
     let own: OwnDayDate[];
     try {
-      [days, own] = await Promise.all([this.loadDays(monthsToLoad(now, place.timeZone), inputs.place), this.ownDayDates(inputs.ownDays, now, place.timeZone)]);
+      [days, own] = await Promise.all([
+        this.loadDays(monthsToLoad(now, place.timeZone), inputs.place, inputs.rule),
+        this.ownDayDates(inputs.ownDays, now, place.timeZone),
+      ]);
     } catch (error) {
       this.log.error('Error fetching data:', error);
       if (current()) this.status.set({ kind: 'failed' });
@@ -217,13 +226,13 @@ export class Reminders {
     return result;
   }
 
-  private async loadDays(months: string[], place: Place | null): Promise<PanchangDay[]> {
-    const placeKey = placeKeyOf(place);
-    if (placeKey !== this.monthsPlace) {
+  private async loadDays(months: string[], place: Place | null, rule: EkadashiRule | null): Promise<PanchangDay[]> {
+    const asked = `${placeKeyOf(place)}/${rule ?? ''}`;
+    if (asked !== this.monthsAsked) {
       this.months.clear();
-      this.monthsPlace = placeKey;
+      this.monthsAsked = asked;
     }
-    const loaded = await Promise.all(months.map((month) => this.months.get(month) ?? this.loadMonth(month, place)));
+    const loaded = await Promise.all(months.map((month) => this.months.get(month) ?? this.loadMonth(month, place, rule)));
     months.forEach((month, i) => this.months.set(month, loaded[i]));
     for (const month of [...this.months.keys()]) if (!months.includes(month)) this.months.delete(month);
     return loaded.flat();
@@ -251,11 +260,11 @@ export class Reminders {
     return days.flatMap((day, i) => dates[i].map((date) => ({ day: date, name: day.name })));
   }
 
-  private loadMonth(month: string, place: Place | null): Promise<PanchangDay[]> {
+  private loadMonth(month: string, place: Place | null, rule: EkadashiRule | null): Promise<PanchangDay[]> {
     return new Promise((resolve, reject) => {
       this.apiService.postData(
         PANCHANG_MONTH_PATH,
-        { gregorianDate: month, ...placeMember(place) },
+        { gregorianDate: month, ...placeMember(place), ...ekadashiRuleMember(rule) },
         decode(readPanchangMonth, (answer) => resolve(answer.data), reject),
         reject,
       );

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { DeviceFacts } from '../core/device-facts';
 import { FakeDeviceFacts } from '../core/device-facts.fake';
@@ -61,6 +62,13 @@ describe('the calendar link', () => {
     const { sharing, links } = await setUp({ platform: 'ios', store });
     await sharing.addToCalendar();
     expect(links.opened).toEqual(['webcal://cal.example/api/calendar.ics?lang=en&days=1AKkCQmE']);
+  });
+
+  it('asks for the Ekadashi rule chosen in the menu, and for none before one is chosen', async () => {
+    const { sharing } = await setUp();
+    expect(sharing.calendarUrl()).not.toContain('ekadashiRule');
+    await TestBed.inject(EkadashiChoice).choose('vaishnava');
+    expect(sharing.calendarUrl()).toBe('https://cal.example/api/calendar.ics?lang=en&ekadashiRule=vaishnava');
   });
 
   it('resolves a backend address relative to the app', async () => {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ChosenPlace } from '../core/chosen-place';
 import { DeviceFacts } from '../core/device-facts';
 import { DeviceLog } from '../core/device-log';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { ExternalLink } from '../core/external-link';
 import { LanguageService } from '../core/language.service';
 import { displayLanguage } from '../core/language';
@@ -21,6 +22,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'failed';
 export class Sharing {
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly languageService = inject(LanguageService);
   private readonly translate = inject(TranslationCatalogue);
   private readonly device = inject(DeviceFacts);
@@ -29,11 +31,11 @@ export class Sharing {
   private readonly log = inject(DeviceLog);
   private readonly myDays = inject(MyDays);
 
-  /** The calendar export for the display language and the place reckoned for, with one's own days. */
+  /** The calendar export for the display language, the place reckoned for and the Ekadashi rule chosen, with one's own days. */
   calendarUrl(documentUrl: string = document.baseURI): string {
     const reckoned = reckoning(this.settings, this.chosenPlace.place());
     const language = displayLanguage(this.languageService.getLanguage());
-    return calendarExportUrl(this.settings.baseUrl, documentUrl, language, reckoned, ownDaysToken(this.myDays.days()));
+    return calendarExportUrl(this.settings.baseUrl, documentUrl, language, reckoned, this.ekadashiChoice.rule(), ownDaysToken(this.myDays.days()));
   }
 
   /**

@@ -4,6 +4,7 @@ import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { DeviceFacts } from '../core/device-facts';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
 import { LANGUAGES, LanguageCode } from '../core/language';
@@ -28,6 +29,7 @@ export class AppShell {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly device = inject(DeviceFacts);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly whenIdle = inject(WHEN_IDLE);
   private readonly destroyRef = inject(DestroyRef);
   private lastActiveDate = '';
@@ -41,11 +43,11 @@ export class AppShell {
   }
 
   /**
-   * Runs before the first screen is drawn: the kept place, and the kept language (on a first run the device's,
-   * else English) with its catalogue loaded.
+   * Runs before the first screen is drawn: the kept place and Ekadashi rule, and the kept language (on a
+   * first run the device's, else English) with its catalogue loaded.
    */
   async start(): Promise<void> {
-    await this.chosenPlace.restore();
+    await Promise.all([this.chosenPlace.restore(), this.ekadashiChoice.restore()]);
     const language = await readStartLanguage(this.store, () => this.device.preferredLanguages());
     if (language !== 'en') this.languageService.setLanguage(language);
     await this.translate.useLanguage(language);

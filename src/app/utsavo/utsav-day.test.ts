@@ -47,6 +47,25 @@ describe('utsavLists', () => {
     expect(dates(lists.amasList)).toEqual(['06']);
   });
 
+  it('lists the days by their observance when the backend gives one, whatever their tithi', () => {
+    const month = [
+      day('2026-11-19', 'Dashami', { observance: '' }),
+      day('2026-11-20', 'Dashami-Ekadashi', { observance: 'Ekadashi' }),
+      day('2026-11-21', 'Dwadashi', { observance: '' }),
+      day('2026-11-24', 'Chaturdashi-Purnima', { observance: 'Purnima' }),
+      day('2026-12-08', 'Ekadashi', { observance: '' }),
+      day('2026-12-09', 'Dwadashi', { observance: 'Ekadashi' }),
+      day('2026-12-23', 'Amavasya', { observance: 'Amavasya' }),
+      day('2026-12-24', 'Amavasya', { observance: '' }),
+    ];
+    const lists = utsavLists(month);
+    const dates = (list: { gregorianDate: string }[]) => list.map((d) => d.gregorianDate);
+    expect(dates(lists.pancangaList)).toEqual(month.map((d) => d.gregorianDate));
+    expect(dates(lists.ekadasiList), 'the kept fasts: no sunrise, and the Vaishnava Dwadashi').toEqual(['2026-11-20', '2026-12-09']);
+    expect(dates(lists.punamaList)).toEqual(['2026-11-24']);
+    expect(dates(lists.amasList), 'the first of two sunrises of Amavasya').toEqual(['2026-12-23']);
+  });
+
   it('gives a filtered day the same content as its entry in the all-days list', () => {
     const lists = utsavLists([day('2026-12-20', 'Ekadashi', { nakshatra: 'Ashwini', event: text('Gita Jayanti', 'ગીતા જયંતી', 'गीता जयंती') })]);
     expect(lists.ekadasiList[0]).toEqual(lists.pancangaList[0]);

@@ -56,16 +56,25 @@ export function toUtsavDay(day: PanchangDay): UtsavDay {
 }
 
 /**
- * The month's days, all of them and those whose tithi is exactly Ekadashi, Purnima or Amavasya, each list in
- * the answer's order. A day of two tithis ("Ekadashi-Dwadashi") stands in the first list only.
+ * Which of the three lists a day stands in: the backend's `observance` when the day carries it (the fast is
+ * listed on the day it is kept, a day of Dashami-Ekadashi too), else a tithi that is exactly Ekadashi,
+ * Purnima or Amavasya, as a backend that does not say has it ("Ekadashi-Dwadashi" is in none).
+ * @example observedOn({ gregorianDate: '2026-11-20', tithi: 'Dashami-Ekadashi', observance: 'Ekadashi' }) //=> 'Ekadashi'
  */
+export function observedOn(day: Pick<PanchangDay, 'tithi' | 'observance'>): 'Ekadashi' | 'Purnima' | 'Amavasya' | null {
+  const key = day.observance ?? day.tithi;
+  return key === 'Ekadashi' || key === 'Purnima' || key === 'Amavasya' ? key : null;
+}
+
+const LIST_OF = { Ekadashi: 'ekadasiList', Purnima: 'punamaList', Amavasya: 'amasList' } as const;
+
+/** The month's days, all of them and those of each observance (see observedOn), each list in the answer's order. */
 export function utsavLists(days: readonly PanchangDay[]): UtsavLists {
   const lists: UtsavLists = { pancangaList: [], ekadasiList: [], punamaList: [], amasList: [] };
   for (const day of days) {
     lists.pancangaList.push(toUtsavDay(day));
-    if (day.tithi === 'Ekadashi') lists.ekadasiList.push(toUtsavDay(day));
-    else if (day.tithi === 'Purnima') lists.punamaList.push(toUtsavDay(day));
-    else if (day.tithi === 'Amavasya') lists.amasList.push(toUtsavDay(day));
+    const observed = observedOn(day);
+    if (observed) lists[LIST_OF[observed]].push(toUtsavDay(day));
   }
   return lists;
 }

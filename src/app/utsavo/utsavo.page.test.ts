@@ -7,6 +7,7 @@ import { AnswerStore } from '../core/answer-store';
 import { FakeAnswerStore } from '../core/answer-store.fake';
 import { ApiService } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -53,15 +54,15 @@ describe('UtsavoPage loading', () => {
     expect(indicator.stillOpen).toBe(1);
     first.flush(MONTH);
     expect(indicator.stillOpen).toBe(0);
-    // The sample December: two Ekadashis, the full moon shares its day with Chaturdashi, one new moon.
-    expect(sizes()).toEqual([31, 2, 0, 1]);
+    // The sample December: two Ekadashis, the full moon kept on a day it shares with Chaturdashi, one new moon.
+    expect(sizes()).toEqual([31, 2, 1, 1]);
     expect(page.amasList()[0].gregorianDate).toBe('2026-12-08');
 
     page.ionViewWillEnter();
     expect(sizes()).toEqual([0, 0, 0, 0]);
     http.expectOne(URL).flush(MONTH);
     expect(indicator.opened).toBe(2);
-    expect(sizes()).toEqual([31, 2, 0, 1]);
+    expect(sizes()).toEqual([31, 2, 1, 1]);
     http.verify();
   });
 
@@ -82,6 +83,15 @@ describe('UtsavoPage loading', () => {
     chosen.place.set(null);
     page.ionViewWillEnter();
     expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30' });
+  });
+
+  it('asks with the Ekadashi rule chosen in the menu, and without one before any is chosen', async () => {
+    const { page, http } = setUp();
+    page.ionViewWillEnter();
+    expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30' });
+    await TestBed.inject(EkadashiChoice).choose('vaishnava');
+    page.ionViewWillEnter();
+    expect(JSON.parse(http.expectOne(URL).request.body)).toEqual({ gregorianDate: '2026-12-30', ekadashiRule: 'vaishnava' });
   });
 
   it.each([
@@ -108,14 +118,14 @@ describe('UtsavoPage loading', () => {
     http.expectOne(URL).error(new ProgressEvent('error'));
     expect(sizes(), 'nothing until the kept month is read').toEqual([0, 0, 0, 0]);
     await settle();
-    expect([sizes(), page.isOffline(), indicator.stillOpen, log.lines]).toEqual([[31, 2, 0, 1], true, 0, []]);
+    expect([sizes(), page.isOffline(), indicator.stillOpen, log.lines]).toEqual([[31, 2, 1, 1], true, 0, []]);
 
     page.ionViewWillEnter();
     http.expectOne(URL).flush({ data: { data: 'none' } });
     expect([sizes(), page.isOffline()], 'a bad answer from the network is a failure, not a cue for the kept month').toEqual([[0, 0, 0, 0], true]);
     page.ionViewWillEnter();
     http.expectOne(URL).flush(MONTH);
-    expect([sizes(), page.isOffline()]).toEqual([[31, 2, 0, 1], false]);
+    expect([sizes(), page.isOffline()]).toEqual([[31, 2, 1, 1], false]);
   });
 
   it('shows no day for an answer without a day list', () => {

@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../core/loading-indicator';
 import { OfflineAnswers } from '../core/offline-answers';
 import { PANCHANG_MONTH_PATH, readPanchangMonth } from '../core/panchang-day';
 import { placeMember } from '../core/reckoning';
+import { EkadashiChoice, ekadashiRuleMember } from '../core/ekadashi-choice';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { CardBandComponent } from '../shell/card-band.component';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
@@ -41,6 +42,7 @@ export class UtsavoPage {
   private readonly log = inject(DeviceLog);
   private readonly clock = inject(Clock);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
 
   protected readonly options = OPTIONS;
   readonly selectedOption = signal<UtsavOption>('pancanga');
@@ -79,7 +81,9 @@ export class UtsavoPage {
       close();
       this.log.error('Error fetching data:', error);
     };
-    const body = { gregorianDate: localDateText(date ?? this.clock.now()), ...placeMember(this.chosenPlace.place()) };
+    const body = {
+      gregorianDate: localDateText(date ?? this.clock.now()), ...placeMember(this.chosenPlace.place()), ...ekadashiRuleMember(this.ekadashiChoice.rule()),
+    };
     try {
       this.answers.postData(PANCHANG_MONTH_PATH, body, readPanchangMonth, (month, source) => {
         close();
