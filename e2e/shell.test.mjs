@@ -101,7 +101,7 @@ test('a first run on a device that prefers gu-IN opens in Gujarati; a choice mad
     });
     assert.ok(onTop, `${code} is not covered`);
   }
-  const names = await page.locator('ion-menu ion-radio').evaluateAll((radios) =>
+  const names = await page.locator('ion-menu .language-choice ion-radio').evaluateAll((radios) =>
     radios.map((radio) => {
       const range = document.createRange();
       range.selectNodeContents(radio);
