@@ -4,6 +4,7 @@ import { countryName } from '../eclipses/country-names.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import { NO_CACHE } from './cache-policy.js';
 import type { CachedJson } from './cached-json.js';
+import { LruCache } from './lru-cache.js';
 
 /** What the eclipse search gives for one eclipse (the members the answer uses). */
 export interface FoundEclipse {
@@ -17,7 +18,7 @@ export interface FoundEclipse {
   location: LocalizedText;
 }
 
-export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[];
+export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[] | Promise<FoundEclipse[]>;
 
 /** A country where an eclipse is seen, by code and by name. */
 export interface SeenCountry {
@@ -41,16 +42,17 @@ export interface GrahanDay {
 
 export interface EclipseAnswers {
   /** The cached answer for the year, computing it on first use. */
-  forYear(year: number): CachedJson;
+  forYear(year: number): Promise<CachedJson>;
 }
 
+/** Eclipse answers per year, from `search` (on the worker threads unless a test gives its own). */
 export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: string): EclipseAnswers {
-  const byYear = new Map<number, CachedJson>();
+  // A server runs over a New Year or two, not more; older years are not asked for again.
+  const byYear = new LruCache<number, CachedJson>(4);
   return {
-    forYear(year) {
-      let hit = byYear.get(year);
-      if (!hit) {
-        const data: GrahanDay[] = search(year, years, timeZone).map((e) => ({
+    forYear: (year) =>
+      byYear.getOrComputeAsync(year, async () => {
+        const data: GrahanDay[] = (await search(year, years, timeZone)).map((e) => ({
           grahanType: e.grahanType,
           date: e.date.slice(0, 10),
           location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
@@ -58,19 +60,14 @@ export function eclipseAnswers(search: EclipseSearch, years: number, timeZone: s
           kind: e.kind,
           peak: e.peak.toISOString(),
         }));
-        hit = cachedJson({ data });
-        // A server runs over a New Year or two, not more; older years are not asked for again.
-        if (byYear.size >= 4) byYear.delete(byYear.keys().next().value as number);
-        byYear.set(year, hit);
-      }
-      return hit;
-    },
+        return cachedJson({ data });
+      }),
   };
 }
 
 /** POST /api/grahanDay/getAll with a JSON object body (members ignored) → { data: GrahanDay[] } from this year on. */
 export function registerEclipseRoute(app: FastifyInstance, answers: EclipseAnswers, currentYear: () => number): void {
-  app.post('/api/grahanDay/getAll', { schema: { body: { type: 'object' } } }, (request, reply) =>
-    sendCached(request, reply, answers.forYear(currentYear()), NO_CACHE),
+  app.post('/api/grahanDay/getAll', { schema: { body: { type: 'object' } } }, async (request, reply) =>
+    sendCached(request, reply, await answers.forYear(currentYear()), NO_CACHE),
   );
 }

@@ -1,63 +1,151 @@
+import { anniversariesOf } from '../calendar/anniversaries.js';
+import { festivalCalendar } from '../calendar/ics-export.js';
+import type { CalendarExport } from '../calendar/ics-export.js';
 import { buildPanchangMonth, monthFestivals } from '../calendar/month.js';
 import type { FestivalDay, MonthSource } from '../calendar/month.js';
 import type { YearMonth } from '../calendar/year-month.js';
+import type { PatotsavGroup } from '../content/patotsav.js';
+import type { Content } from '../content/types.js';
+import type { Eclipse } from '../eclipses/index.js';
 import { NoSunriseError } from '../panchang/sun-times.js';
 import type { Observer } from '../panchang/types.js';
+import type { QueueStats } from './work-queue.js';
+
+/** Sunrise and sunset as the sunrise query gives them; tests pass a fake. */
+export interface SunClock {
+  /** Null for a date the zone skipped. @throws NoSunriseError for polar day or night */
+  sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } | null;
+  /** "6:58:12 AM". */
+  formatClock12(instant: Date, timeZone: string): string;
+}
+
+/** One date of a sunrise answer. */
+export interface SunriseTimes {
+  date: string;
+  sunrise: string;
+  sunset: string;
+}
 
 /**
- * The calendar work that takes a core for tens of milliseconds: a month with its details, or the festivals
- * of a month for the export. Done on worker threads (worker-pool.ts), or on the event loop (inThread).
+ * The work that takes a core for milliseconds or more: months, festivals and the text of an export, sunrise
+ * queries, a year's anniversaries and eclipses. Done on worker threads (worker-pool.ts), or on the event
+ * loop (inThread). Each call may carry the signal of the clients that wait for it: a task whose clients have
+ * all gone before it starts is dropped (WorkDroppedError).
  */
 export interface CalendarWork {
   /**
    * The month answer's PanchangMonth at a place, as UTF-8 JSON.
    * @throws NoSunriseError for a place where some day has no sunrise or sunset (a client error)
    */
-  month(ym: YearMonth, place: Observer): Promise<Uint8Array>;
+  month(ym: YearMonth, place: Observer, signal?: AbortSignal): Promise<Uint8Array>;
   /** The days of a month at a place that keep festivals or observances. @throws NoSunriseError as `month` */
-  festivals(ym: YearMonth, place: Observer): Promise<FestivalDay[]>;
+  festivals(ym: YearMonth, place: Observer, signal?: AbortSignal): Promise<FestivalDay[]>;
+  /** An export's calendar text, as UTF-8. */
+  exportText(days: FestivalDay[], options: CalendarExport, signal?: AbortSignal): Promise<Uint8Array>;
+  /** Sunrise and sunset of each date on a 12-hour clock in the place's zone; dates the zone skipped are left out. */
+  sunTimes(place: Observer, dates: string[], signal?: AbortSignal): Promise<SunriseTimes[]>;
+  /** The anniversaries of a year at the deployment's place. */
+  anniversaries(year: number): Promise<PatotsavGroup[]>;
+  /** What `findEclipses` of the eclipse search gives. */
+  eclipses(fromYear: number, years: number, timeZone: string): Promise<Eclipse[]>;
+  /** How the queue of tasks stands; all zeros on the event loop, which has none. */
+  stats(): QueueStats;
   /** Lets the work in hand finish, then stops. */
   close(): Promise<void>;
 }
 
 /** A task as it travels to a worker: plain data. */
-export type CalendarTask = { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer };
+export type CalendarTask =
+  | { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer }
+  | { kind: 'exportText'; days: FestivalDay[]; options: CalendarExport }
+  | { kind: 'sunTimes'; place: Observer; dates: string[] }
+  | { kind: 'anniversaries'; year: number }
+  | { kind: 'eclipses'; fromYear: number; years: number; timeZone: string };
 
 /**
  * What a worker hands back. A place without sunrise is the request's fault, so it comes back as a value,
  * since an error crossing threads loses its class; any other failure is thrown and ends as a 500.
  */
-export type TaskOutcome = { month: Uint8Array } | { festivals: FestivalDay[] } | { noSunrise: { date: string; latitude: number; event: 'sunrise' | 'sunset' } };
+export type TaskOutcome = { value: unknown } | { noSunrise: { date: string; latitude: number; event: 'sunrise' | 'sunset' } };
+
+/** Everything a task is done with. */
+export interface WorkSource {
+  month: MonthSource;
+  sun: SunClock;
+  /** The deployment's place, whose anniversaries are answered. */
+  observer: Observer;
+  content: Pick<Content, 'temples' | 'names'>;
+  findEclipses(fromYear: number, years: number, timeZone: string): Eclipse[] | Promise<Eclipse[]>;
+}
+
+const utf8 = (text: string): Uint8Array => {
+  const bytes = Buffer.from(text, 'utf8');
+  return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+};
 
 /** Pure apart from the astronomy: does one task. */
-export function runTask(source: MonthSource, task: CalendarTask): TaskOutcome {
+export async function runTask(source: WorkSource, task: CalendarTask): Promise<TaskOutcome> {
   try {
-    if (task.kind === 'month') {
-      const json = Buffer.from(JSON.stringify(buildPanchangMonth(task.ym, task.place, source)), 'utf8');
-      return { month: new Uint8Array(json.buffer, json.byteOffset, json.byteLength) };
-    }
-    return { festivals: monthFestivals(task.ym, task.place, source) };
+    return { value: await valueOfTask(source, task) };
   } catch (err) {
     if (err instanceof NoSunriseError) return { noSunrise: { date: err.date, latitude: err.latitude, event: err.event } };
     throw err;
   }
 }
 
+function valueOfTask(source: WorkSource, task: CalendarTask): unknown {
+  switch (task.kind) {
+    case 'month':
+      return utf8(JSON.stringify(buildPanchangMonth(task.ym, task.place, source.month)));
+    case 'festivals':
+      return monthFestivals(task.ym, task.place, source.month);
+    case 'exportText':
+      return utf8(festivalCalendar(task.days, task.options));
+    case 'sunTimes': {
+      const { sun } = source;
+      const zone = task.place.timeZone;
+      return task.dates.flatMap((date): SunriseTimes[] => {
+        const times = sun.sunTimes(task.place, date);
+        return times ? [{ date, sunrise: sun.formatClock12(times.sunrise, zone), sunset: sun.formatClock12(times.sunset, zone) }] : [];
+      });
+    }
+    case 'anniversaries':
+      return anniversariesOf(task.year, source.content.temples, source.content.names, source.observer, source.month.astronomy);
+    case 'eclipses':
+      return source.findEclipses(task.fromYear, task.years, task.timeZone);
+  }
+}
+
 /** The value of an outcome, or the NoSunriseError it stands for. */
-export function valueOf(outcome: TaskOutcome): Uint8Array | FestivalDay[] {
+export function valueOf<T>(outcome: TaskOutcome): T {
   if ('noSunrise' in outcome) throw new NoSunriseError(outcome.noSunrise.date, outcome.noSunrise.latitude, outcome.noSunrise.event);
-  return 'month' in outcome ? outcome.month : outcome.festivals;
+  return outcome.value as T;
 }
 
 /**
- * The work done on the event loop: for tests with a fake astronomy (which
- * cannot cross to another thread) and for `workers: 0`.
+ * The calls of CalendarWork on a function that does a task: the pool's, or one on the event loop.
  */
-export function inThread(source: MonthSource): CalendarWork {
-  const run = async (task: CalendarTask) => valueOf(runTask(source, task));
+export function calendarWork(run: <T>(task: CalendarTask, signal?: AbortSignal) => Promise<T>, stats: () => QueueStats, close: () => Promise<void>): CalendarWork {
   return {
-    month: async (ym, place) => (await run({ kind: 'month', ym, place })) as Uint8Array,
-    festivals: async (ym, place) => (await run({ kind: 'festivals', ym, place })) as FestivalDay[],
-    close: async () => {},
+    month: (ym, place, signal) => run({ kind: 'month', ym, place }, signal),
+    festivals: (ym, place, signal) => run({ kind: 'festivals', ym, place }, signal),
+    exportText: (days, options, signal) => run({ kind: 'exportText', days, options }, signal),
+    sunTimes: (place, dates, signal) => run({ kind: 'sunTimes', place, dates }, signal),
+    anniversaries: (year) => run({ kind: 'anniversaries', year }),
+    eclipses: (fromYear, years, timeZone) => run({ kind: 'eclipses', fromYear, years, timeZone }),
+    stats,
+    close,
   };
+}
+
+/**
+ * The work done on the event loop: for tests with a fake astronomy (which cannot cross to another thread)
+ * and for `workers: 0`. A task starts at once, so there is no queue to drop from.
+ */
+export function inThread(source: WorkSource): CalendarWork {
+  return calendarWork(
+    async (task) => valueOf(await runTask(source, task)),
+    () => ({ running: 0, waiting: 0, dropped: 0, refused: 0 }),
+    async () => {},
+  );
 }
