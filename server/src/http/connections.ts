@@ -1,3 +1,4 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 
@@ -9,28 +10,23 @@ import type { FastifyInstance } from 'fastify';
  */
 export function installCloseGrace(app: FastifyInstance, graceMs: number): void {
   const open = new Set<Socket>();
-  const answering = new Set<Socket>();
+  // The last request of each connection, read from the server's own events rather than Fastify's hooks,
+  // which would cost every request two more steps.
+  const last = new WeakMap<Socket, { request: IncomingMessage; response: ServerResponse }>();
   app.server.on('connection', (socket: Socket) => {
     open.add(socket);
-    socket.once('close', () => {
-      open.delete(socket);
-      answering.delete(socket);
-    });
+    socket.once('close', () => open.delete(socket));
   });
-  // preValidation runs once the body has been read and parsed, whatever the route.
-  app.addHook('preValidation', (request, _reply, done) => {
-    answering.add(request.raw.socket);
-    done();
-  });
-  app.addHook('onResponse', (request, _reply, done) => {
-    answering.delete(request.raw.socket);
-    done();
-  });
+  app.server.on('request', (request: IncomingMessage, response: ServerResponse) => last.set(request.socket, { request, response }));
+  const answering = (socket: Socket) => {
+    const exchange = last.get(socket);
+    return exchange !== undefined && exchange.request.complete && !exchange.response.writableFinished;
+  };
 
   let timer: NodeJS.Timeout | undefined;
   app.addHook('preClose', (done) => {
     timer = setTimeout(() => {
-      for (const socket of open) if (!answering.has(socket)) socket.destroy();
+      for (const socket of open) if (!answering(socket)) socket.destroy();
     }, graceMs);
     timer.unref();
     done();

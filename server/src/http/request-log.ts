@@ -1,6 +1,8 @@
 import { LogController } from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+const DEBUG_LEVELS = new Set(['debug', 'trace']);
+
 /** What the error handler learnt of a request: why it was refused, or that it logged the failure itself. */
 const outcomes = new WeakMap<FastifyRequest, { refusal?: string; logged?: boolean }>();
 
@@ -25,6 +27,7 @@ export class RequestLog extends LogController {
   override routeNotFound(): void {}
 
   override requestCompleted(_error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply): void {
+    if (!DEBUG_LEVELS.has(request.log.level)) return;
     const outcome = outcomes.get(request);
     if (outcome?.logged) return;
     request.log.debug(
