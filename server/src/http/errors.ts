@@ -1,5 +1,6 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { WorkDroppedError, WorkQueueFullError } from '../workers/work-queue.js';
 import { noteLogged, noteRefusal } from './request-log.js';
 
 /** A request the server refuses; `message` tells the caller what to change. */
@@ -81,22 +82,21 @@ const BAD_INPUT_NAMES = new Set(['NoSunriseError']);
 export function installErrorHandler(app: FastifyInstance): void {
   const busy = throttledWarning(app);
   app.setErrorHandler((err: FastifyError, request: FastifyRequest, reply: FastifyReply) => {
-    let status = typeof err.statusCode === 'number' ? err.statusCode : 500;
-    let message = err.message;
-    if (err.name === 'WorkDroppedError') {
+    if (err instanceof WorkDroppedError) {
       // Its connection is gone, so no answer reaches anyone and Fastify writes no line of its own.
       request.log.debug({ method: request.method, url: request.url }, 'work dropped: the client left before it began');
       noteLogged(request);
       void reply.code(499).send();
       return;
     }
-    if (err.name === 'WorkQueueFullError') {
+    if (err instanceof WorkQueueFullError) {
       busy();
       noteRefusal(request, 'the work queue is full');
-      const retryAfter = (err as unknown as { retryAfter: number }).retryAfter;
-      void reply.code(503).header('retry-after', String(retryAfter)).type('application/json; charset=utf-8').send(errorBody(503, message));
+      void reply.code(503).header('retry-after', String(err.retryAfter)).type('application/json; charset=utf-8').send(errorBody(503, err.message));
       return;
     }
+    let status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+    let message = err.message;
     if (err.validation) {
       status = 400;
       message = `${err.message}`;

@@ -69,7 +69,7 @@ const nearestDayMultiple = (ms: number, near: number) => ms - DAY_MS * Math.roun
  * Where the Sun's day of a civil date begins at the place: its mean solar midnight (by the Sun's mean clock
  * at the place's longitude) nearest to the date's own midnight; null for a date the zone skipped.
  * A zone's clock keeps to the Sun within an hour or two almost everywhere, and there the Sun's day holds the
- * same sunrise as the civil date. Where it does not (Kolkata reckoned on UTC, 5 h 53 min ahead of its clock),
+ * same sunrise as the civil date. Where it does not (Kolkata reckoned on UTC, a clock 5 h 53 min behind its Sun),
  * a sunrise near civil midnight would otherwise fall out of one date and twice into another. The day is
  * chosen by the zone's mean distance from the Sun over the year, so neither a clock change nor a move across
  * the date line (Samoa, Kiribati) leaves a day without a sunrise or with two.
