@@ -14,7 +14,11 @@
 // (f) a cached month's latency while 20 clients ask for months not yet cached, and how many cold months
 //     are answered per second, on one thread (workers 0, the event loop) and on the pool of worker
 //     threads ("auto"), side by side (ratios pool / one thread);
-// (g) a year's calendar export for places not yet asked for, on one thread and on the pool.
+// (g) a year's calendar export for places not yet asked for, on one thread and on the pool;
+// (h) a cached month's latency idle and under a flood of each kind of cold work (months of new places,
+//     sunrise queries of 31 days, years of the export) and with 1000 clients stalled in their bodies, as
+//     ratios to the idle p99 (target <= 10), and how soon the pool is idle again after 3000 cold requests
+//     whose clients left at once. `node scripts/bench.mjs floods` runs (h) alone.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -56,9 +60,9 @@ function start(role, workers = 'auto') {
   });
 }
 
-const ask = (child) => new Promise((resolve) => {
+const ask = (child, what = 'memory') => new Promise((resolve) => {
   child.once('message', resolve);
-  child.send('memory');
+  child.send(what);
 });
 
 const mb = (n) => `${(n / 1048576).toFixed(1)} MB`;
@@ -106,6 +110,7 @@ if (process.argv[2] === 'serve-app') {
       const { rss, heapUsed, arrayBuffers } = process.memoryUsage();
       process.send({ rss, heapUsed, arrayBuffers });
     }
+    if (m === 'work') process.send(app.workStats());
   });
   process.send({ port: app.server.address().port });
 } else if (process.argv[2] === 'serve-plain') {
@@ -127,6 +132,9 @@ if (process.argv[2] === 'serve-app') {
   server.listen(0, '127.0.0.1', () => process.send({ port: server.address().port }));
 } else if (process.argv[2] === 'bench-places') {
   await benchPlaces();
+  process.exit(0);
+} else if (process.argv[2] === 'floods') {
+  await benchFloods();
   process.exit(0);
 } else {
   await main();
@@ -300,7 +308,90 @@ async function main() {
   const exportPooled = await exportTimes('auto');
   console.log('(g) a cold year of the calendar export (twelve months of festivals), median of 5 places');
   console.log(`    one thread ${exportSingle.toFixed(0)} ms, pool ${exportPooled.toFixed(0)} ms; ratio pool / one thread ${(exportPooled / exportSingle).toFixed(2)}`);
+  await benchFloods();
   console.log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
+}
+
+// (h) the cached month while the server is flooded with each kind of cold work, or held by stalled clients
+async function benchFloods() {
+  const { default: autocannon } = await import('autocannon');
+  const { connect } = await import('node:net');
+  const { availableParallelism, loadavg } = await import('node:os');
+  const server = await start('serve-app', 'auto');
+  const base = `http://127.0.0.1:${server.port}`;
+  const url = `${base}${MONTH_PATH}`;
+  await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: CACHED_BODY }).then((r) => r.arrayBuffer());
+  const idle = await probe(url, 4000);
+
+  // Every cold request names a place not asked for before, so none is a cache hit.
+  let k = 0;
+  const place = () => {
+    const i = k++;
+    return { lat: (-50 + (i % 10_000) * 0.01).toFixed(2), lng: (-170 + Math.floor(i / 10_000) * 10).toFixed(2) };
+  };
+  const CLIENTS = 20;
+  const kinds = [
+    ['months', () => {
+      const { lat, lng } = place();
+      return { method: 'POST', path: MONTH_PATH, headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gregorianDate: '2026-05-01', place: { latitude: Number(lat), longitude: Number(lng), timeZone: 'Asia/Kolkata' } }) };
+    }],
+    ['sunrise, 31 days', () => {
+      const { lat, lng } = place();
+      return { method: 'GET', path: `/json?lat=${lat}&lng=${lng}&timezone=Asia/Kolkata&date_start=2026-05-01&date_end=2026-05-31` };
+    }],
+    ['exports, a year', () => {
+      const { lat, lng } = place();
+      return { method: 'GET', path: `/api/calendar.ics?year=2027&lang=gu&lat=${lat}&lng=${lng}&timezone=IST` };
+    }],
+  ];
+  const rows = [];
+  for (const [name, next] of kinds) {
+    const SECONDS = 8;
+    const cold = autocannon({ url: base, connections: CLIENTS, duration: SECONDS, timeout: 60, requests: [{ setupRequest: (req) => ({ ...req, ...next() }) }] });
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const busy = await probe(url, 5000);
+    const r = await cold;
+    rows.push({ name, busy, note: `${((r.requests.total - r.non2xx) / SECONDS).toFixed(0)} cold answers/s${r.non2xx || r.errors ? ` (non-2xx ${r.non2xx}, errors ${r.errors})` : ''}` });
+  }
+
+  // A thousand clients that send a request's head and ten bytes of its body, then nothing.
+  const stalled = await Promise.all(Array.from({ length: 1000 }, () => new Promise((resolve) => {
+    const socket = connect(server.port, '127.0.0.1', () => {
+      socket.write('POST /api/panchangDay/getAll HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"gregori');
+      resolve(socket);
+    });
+    socket.on('error', () => {});
+  })));
+  rows.push({ name: '1000 stalled clients', busy: await probe(url, 5000), note: 'each holding a request half sent' });
+  for (const socket of stalled) socket.destroy();
+
+  // Clients that ask for cold months and leave at once: their work should leave the queue unstarted.
+  const ABANDONED = 3000;
+  const before = await ask(server.child, 'work');
+  const left = Date.now();
+  await Promise.all(Array.from({ length: ABANDONED }, (_, i) => new Promise((resolve) => {
+    const { lat, lng } = place();
+    const body = JSON.stringify({ gregorianDate: `2027-${String((i % 12) + 1).padStart(2, '0')}-01`, place: { latitude: Number(lat), longitude: Number(lng), timeZone: 'UTC' } });
+    const socket = connect(server.port, '127.0.0.1', () => {
+      socket.write(`POST ${MONTH_PATH} HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`);
+      setTimeout(() => (socket.destroy(), resolve()), 100);
+    });
+    socket.on('error', resolve);
+  })));
+  let work = await ask(server.child, 'work');
+  while (work.running + work.waiting > 0) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    work = await ask(server.child, 'work');
+  }
+  const idleAgain = Date.now() - left;
+  server.child.kill();
+
+  console.log(`(h) a cached month, asked for one at a time from a thread of its own, idle and while ${CLIENTS} clients flood the pool of ${Math.max(1, availableParallelism() - 1)} threads with one kind of cold work (load average ${loadavg()[0].toFixed(1)})`);
+  console.log(`    idle: p50 ${idle.p50.toFixed(1)} ms, p99 ${idle.p99.toFixed(1)} ms (${idle.count} asked)`);
+  for (const { name, busy, note } of rows) {
+    console.log(`    ${name.padEnd(20)} p50 ${busy.p50.toFixed(1)} ms, p99 ${busy.p99.toFixed(1)} ms (${busy.count} asked); ratio p99 / idle p99 ${(busy.p99 / idle.p99).toFixed(1)}  (target <= 10); ${note}`);
+  }
+  console.log(`    ${ABANDONED} cold months whose clients left after 100 ms: the pool idle again ${idleAgain} ms after they came; ${work.dropped - before.dropped} dropped unstarted, ${work.refused - before.refused} refused (queue full), the rest computed or never read`);
 }
 
 // (e) the place search

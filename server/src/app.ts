@@ -8,11 +8,13 @@ import type { LunarDateAstronomy } from './calendar/lunar-dates.js';
 import type { Content } from './content/types.js';
 import { loadContent } from './content/load-content.js';
 import { findEclipses } from './eclipses/index.js';
+import { localEclipse } from './eclipses/local-circumstances.js';
 import { appConfig, registerAppConfigRoute } from './http/app-config-route.js';
 import { registerAppVersionRoute } from './http/app-version-route.js';
 import { registerCalendarExportRoute } from './http/calendar-export-route.js';
 import type { CachedJson } from './http/cached-json.js';
 import { installCompression } from './http/compression.js';
+import { installCloseGrace } from './http/connections.js';
 import { installCors } from './http/cors.js';
 import { eclipseAnswers, registerEclipseRoute } from './http/eclipse-route.js';
 import type { EclipseSearch } from './http/eclipse-route.js';
@@ -22,6 +24,7 @@ import { lunarDateAnswers, registerLunarDatesRoute } from './http/lunar-dates-ro
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
+import { RequestLog } from './http/request-log.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
@@ -30,7 +33,8 @@ import type { Observer } from './panchang/types.js';
 import { defaultPlaceSearch } from './places/place-search.js';
 import type { Settings } from './settings/settings.js';
 import { inThread } from './workers/calendar-work.js';
-import type { CalendarWork } from './workers/calendar-work.js';
+import type { CalendarWork, SunClock } from './workers/calendar-work.js';
+import type { QueueStats } from './workers/work-queue.js';
 import { threadsFor, workerPool } from './workers/worker-pool.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -41,10 +45,7 @@ export const DEFAULT_APP_DIR = resolve(SERVER_DIR, '../dist/app/browser');
 export const DEFAULT_SETTINGS_FILE = resolve(SERVER_DIR, 'settings.json');
 
 /** The astronomy the server calls; tests pass a fake. */
-export interface Astronomy extends LunarDateAstronomy {
-  sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date };
-  formatClock12(instant: Date, timeZone: string): string;
-}
+export interface Astronomy extends LunarDateAstronomy, SunClock {}
 
 export interface AppOptions {
   settings: Settings;
@@ -70,6 +71,13 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** How the queue of calendar work stands: running, waiting, dropped and refused tasks. */
+    workStats(): QueueStats;
+  }
+}
+
 /** Largest request body accepted, in bytes; the app's bodies are a few dozen. */
 export const BODY_LIMIT = 16 * 1024;
 
@@ -78,7 +86,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
   const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimes, formatClock12 };
-  const search: EclipseSearch = options.findEclipses ?? findEclipses;
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
     latitude: settings.observer.latitude,
@@ -88,9 +95,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   const currentYear = () => Number(localDateOf(now(), observer.timeZone).slice(0, 4));
 
+  const { timeouts } = settings;
   const app = Fastify({
     logger: options.logger ?? false,
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
+    // A client must send its whole request in time (408 otherwise), and a connection on which nothing
+    // moves is closed: stalled clients cannot pile up until the server runs out of descriptors.
+    requestTimeout: timeouts.request * 1000,
+    connectionTimeout: timeouts.idle * 1000,
+    keepAliveTimeout: timeouts.idle * 1000,
+    // Node looks for late requests every 30 s unless told otherwise, which would stretch a 15 s timeout to 45.
+    http: { headersTimeout: timeouts.request * 1000, connectionsCheckingInterval: Math.min(1000, timeouts.request * 250) },
     // Types are checked as sent: a number where a date text belongs is refused, not turned into text.
     ajv: { customOptions: { coerceTypes: false } },
     return503OnClosing: true,
@@ -103,25 +119,44 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     app.server.keepAliveTimeout = 1;
     done();
   });
+  installCloseGrace(app, timeouts.closeGrace * 1000);
   installErrorHandler(app);
   installCors(app, settings.cors.origins);
   installApiHeaders(app);
   // Before the routes: it wraps the answers of the routes registered after it.
   await installCompression(app);
 
-  const monthSource = monthSourceOf(settings, content, astronomy);
   // A fake astronomy lives in this thread only, so with one the work stays on the event loop.
   const threads = options.astronomy ? 0 : threadsFor(settings.workers);
   const work: CalendarWork =
-    threads === 0 ? inThread(monthSource, astronomy) : workerPool({ threads, setup: { settings: { published: settings.published, era: settings.era }, content }, filename: options.workerFile });
+    threads === 0
+      ? inThread({
+          month: monthSourceOf(settings, content, astronomy),
+          lunar: astronomy,
+          sun: astronomy,
+          observer,
+          content,
+          findEclipses,
+          localEclipses: (eclipses, place) => eclipses.map((e) => localEclipse(e, place)),
+        })
+      : workerPool({
+          threads,
+          queue: settings.workQueue,
+          setup: { settings: { published: settings.published, era: settings.era }, content, observer },
+          filename: options.workerFile,
+        });
   // After the answers in flight: Fastify runs onClose once they are sent.
   app.addHook('onClose', () => work.close());
+  app.decorate('workStats', () => work.stats());
   const monthCaches = {
     months: new LruCache<string, CachedJson>(options.monthCacheSize ?? 512),
     places: new LruCache<string, CachedJson>(options.placeCacheSize ?? 256),
   };
-  const eclipses = eclipseAnswers(search, settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
-  const patotsav = patotsavAnswers(content.temples, content.names, observer, astronomy.computeDays);
+  // A test's own search cannot cross to another thread.
+  const search: EclipseSearch = options.findEclipses ?? ((fromYear, years, timeZone) => work.eclipses(fromYear, years, timeZone));
+  const localEclipses = (eclipses: { grahanType: string; peak: Date }[], place: Observer) => work.localEclipses(eclipses, place);
+  const eclipses = eclipseAnswers(search, localEclipses, settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
+  const patotsav = patotsavAnswers(work);
 
   const lunarDates = lunarDateAnswers(work);
 
@@ -136,7 +171,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
-    eclipsesSeen: (years, place) => seenEclipses(search(years[0], years.length, place.timeZone), place),
+    eclipsesSeen: async (years, place) => {
+      const found = await search(years[0], years.length, place.timeZone);
+      return seenEclipses(found, await localEclipses(found.map((e) => ({ grahanType: e.grahanType, peak: e.peak })), place));
+    },
     gregorianMonths: content.names.gregorianMonths,
     lunarDates,
     names: content.names,
@@ -145,7 +183,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerPatotsavRoute(app, patotsav, currentYear);
   registerPlacesRoute(app, defaultPlaceSearch, { warm: options.warm });
   registerAppVersionRoute(app, settings.store);
-  registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
+  registerSunriseRoute(app, { observer, published: settings.published, work });
   registerAppConfigRoute(app, settings);
   await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
 
@@ -154,13 +192,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       // After start-up, so the port opens at once; the first eclipse request then finds the answer ready.
       const timer = setTimeout(() => {
         const started = Date.now();
-        try {
-          eclipses.forYear(currentYear());
-          patotsav.forYear(currentYear());
-          app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed');
-        } catch (err) {
-          app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again');
-        }
+        Promise.all([eclipses.forYear(currentYear()), patotsav.forYear(currentYear())]).then(
+          () => app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed'),
+          (err: unknown) => app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again'),
+        );
       }, 0);
       timer.unref();
       done();

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppOptions } from '../src/app.js';
+import { eclipseAnswers } from '../src/http/eclipse-route.js';
 import type { FoundEclipse } from '../src/http/eclipse-route.js';
 import { LUNAR_MONTH_NAMES, MOVING_KARANA_NAMES, NAKSHATRA_NAMES, RASHI_NAMES, TITHI_NAMES, YOGA_NAMES } from '../src/panchang/types.js';
 import { DEFAULT_SETTINGS, parseSettings } from '../src/settings/settings.js';
@@ -77,6 +78,16 @@ describe('bad input is answered 400 with a message naming the problem', () => {
     { name: 'sunrise: end before start', method: 'GET', url: '/json?lat=23&lng=72&timezone=IST&date_start=2026-11-08&date_end=2026-11-01', message: /comes before/ },
     { name: 'sunrise: more than 31 days', method: 'GET', url: '/json?lat=23&lng=72&timezone=IST&date_start=2026-01-01&date_end=2026-02-01', message: /at most 31 days/ },
     { name: 'sunrise: repeated key', method: 'GET', url: '/json?lat=23&lat=24&lng=72&date_start=2026-11-08', message: /lat must be string/ },
+    // The published months of these tests are 2025-01 to 2026-12.
+    { name: 'sunrise: the last four-digit day', method: 'GET', url: '/json?lat=23&lng=72&date_start=9999-12-31', message: /^date_start must be a day from 2025-01-01 to 2026-12-31, the days this server publishes \(got "9999-12-31"\)$/ },
+    { name: 'sunrise: a year before 100', method: 'GET', url: '/json?lat=23&lng=72&date_start=0026-06-21', message: /^date_start must be a day from 2025-01-01 .*\(got "0026-06-21"\)$/ },
+    { name: 'sunrise: the day before the range', method: 'GET', url: '/json?lat=23&lng=72&date_start=2024-12-31', message: /^date_start must be a day from 2025-01-01/ },
+    { name: 'sunrise: an end beyond the range', method: 'GET', url: '/json?lat=23&lng=72&date_start=2026-12-20&date_end=2027-01-02', message: /^date_end must be a day from 2025-01-01 to 2026-12-31/ },
+    { name: 'sunrise: a five-digit year', method: 'GET', url: '/json?lat=23&lng=72&date_start=12026-1-1', message: /date_start must be a day of the Gregorian calendar written YYYY-MM-DD/ },
+    // Bounded excerpts: a value nested 5000 deep or 10 kB long is quoted in 60 characters.
+    { name: 'month: place nested 5000 deep', method: 'POST', url: month, body: `{"gregorianDate":"2026-11-08","place":${'['.repeat(5000)}${']'.repeat(5000)}}`, message: /^place must be an object \{ latitude, longitude, timeZone \} \(got \[\[\[\[\[\[…\]\]\]\]\]\]\)$/ },
+    { name: 'month: a zone 10 kB long', method: 'POST', url: month, body: JSON.stringify({ gregorianDate: '2026-11-08', place: { latitude: 1, longitude: 1, timeZone: 'x'.repeat(10_000) } }), message: /^place\.timeZone "x{59}… is not a known time zone/ },
+    { name: 'month: latitude deep in objects', method: 'POST', url: month, body: `{"gregorianDate":"2026-11-08","place":{"latitude":${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}}}`, message: /^place\.latitude must be decimal degrees from -90 to 90 \(got \{"a":\{"a":\{"a":\{"a":\{"a":\{"a":…\}\}\}\}\}\}\)$/ },
   ];
   for (const c of cases) {
     it(c.name, async () => {
@@ -389,7 +400,7 @@ describe('other endpoints', () => {
     });
   });
 
-  it('grahanDay/getAll keeps a bounded number of places, and answers a place again from memory', async () => {
+  it('grahanDay/getAll answers a place again from memory, searching the eclipses once for every place', async () => {
     const small = await build({ eclipsePlaceCacheSize: 2 });
     const ask = (longitude: number) => post(small, '/api/grahanDay/getAll', { place: { latitude: 10, longitude, timeZone: 'UTC' } });
     const first = await ask(1);
@@ -399,9 +410,25 @@ describe('other endpoints', () => {
     const before = eclipseCalls.length;
     await ask(2);
     await ask(3);
-    await ask(1);
-    expect(eclipseCalls.length - before, 'the first place was dropped for the third and computed again').toBe(3);
+    expect(eclipseCalls.length - before, 'other places reuse the year\'s search').toBe(0);
     await small.close();
+  });
+
+  it('keeps a bounded number of places, and finds a dropped one again', async () => {
+    const found: FoundEclipse[] = [
+      { grahanType: 'Chandra Grahan Total', date: '2026-03-03', peak: new Date('2026-03-03T11:33:00Z'), kind: 'total', countries: ['IN'], location: { english: 'India', gujarati: 'ભારત', hindi: 'भारत' } },
+    ];
+    const asked: number[] = [];
+    const local = { seen: false, start: null, peak: null, end: null, sutakStart: null };
+    const answers = eclipseAnswers(() => found, async (eclipses, place) => {
+      asked.push(place.longitude);
+      return eclipses.map(() => local);
+    }, 1, DEFAULT_SETTINGS.observer, 2);
+    const at = (longitude: number) => ({ latitude: 10, longitude, elevation: 0, timeZone: 'UTC' });
+    for (const longitude of [1, 2, 1, 3, 1]) await answers.forPlace(2026, at(longitude));
+    expect(asked, 'a place asked again comes from memory; the third pushes out the one asked longest ago').toEqual([1, 2, 3]);
+    await answers.forPlace(2026, at(2));
+    expect(asked.at(-1), 'the second was dropped and is found again').toBe(2);
   });
 
   it('appVersion/get answers the store versions from the settings', async () => {
@@ -485,6 +512,46 @@ describe('failures inside the server', () => {
     await post(app, '/api/grahanDay/getAll', '{}');
     expect(years, 'the request finds the answer ready').toEqual([2026]);
     await app.close();
+  });
+});
+
+describe('the log', () => {
+  /** The app with its log lines kept, parsed, at a level. */
+  async function logged(level: Settings['logLevel']) {
+    const lines: Record<string, unknown>[] = [];
+    const broken = fakeAstronomy();
+    const real = broken.computeDays;
+    broken.computeDays = (observer, ...rest) => {
+      if (observer.latitude === 33.33) throw new Error('failing on purpose');
+      return real(observer, ...rest);
+    };
+    const app = await build({ astronomy: broken, logger: { level, stream: { write: (line: string) => lines.push(JSON.parse(line)) } } });
+    const asks = [
+      () => post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-04-01' }),
+      () => post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-04-01' }),
+      () => post(app, '/api/panchangDay/getAll', { gregorianDate: 'April' }),
+      () => app.inject({ method: 'GET', url: '/api/nothing' }),
+      () => app.inject({ method: 'GET', url: '/json?lat=23&lng=72&date_start=2026-11-08' }),
+      () => post(app, '/api/panchangDay/getAll', { gregorianDate: '2026-04-01', place: { latitude: 33.33, longitude: 1, timeZone: 'UTC' } }),
+    ];
+    const statuses = [];
+    for (const ask of asks) statuses.push((await ask()).statusCode);
+    await app.close();
+    expect(statuses).toEqual([200, 200, 400, 404, 200, 500]);
+    // Start-up and close write lines too; those about requests carry their id.
+    return lines.filter((l) => l.reqId !== undefined);
+  }
+
+  it('at "info" writes nothing for the requests answered, and one error line for the one that failed', async () => {
+    const lines = await logged('info');
+    expect(lines.map((l) => [l.level, l.msg, l.url])).toEqual([[50, 'request failed', '/api/panchangDay/getAll']]);
+  });
+
+  it('at "debug" writes one line per request, with why a refused one was refused', async () => {
+    const lines = await logged('debug');
+    expect(new Set(lines.map((l) => l.reqId)).size, 'one line each').toBe(lines.length);
+    expect(lines.map((l) => l.status ?? l.msg)).toEqual([200, 200, 400, 404, 200, 'request failed']);
+    expect(lines[2].refused).toMatch(/gregorianDate must begin with a date/);
   });
 });
 

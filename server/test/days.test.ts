@@ -148,3 +148,50 @@ describe('bad input', () => {
   ];
   for (const [label, run, message] of cases) it(label, () => expect(run).toThrow(message));
 });
+
+describe('zones that skipped a date, and zones far from their Sun time', () => {
+  const HOUR = 3_600_000;
+  /** Each day's sunrise is the one before its next, about a day apart: no sunrise lost, none counted twice. */
+  const chained = (days: DayFacts[]) =>
+    days.every((d, i) => (i === 0 || days[i - 1].nextSunrise.getTime() === d.sunrise.getTime()) && Math.abs(d.nextSunrise.getTime() - d.sunrise.getTime() - 24 * HOUR) < 0.25 * HOUR);
+
+  const skipped: { zone: string; latitude: number; longitude: number; before: string; missing: string; after: string }[] = [
+    { zone: 'Pacific/Apia', latitude: -13.83, longitude: -171.76, before: '2011-12-29', missing: '2011-12-30', after: '2011-12-31' },
+    { zone: 'Pacific/Fakaofo', latitude: -9.38, longitude: -171.22, before: '2011-12-29', missing: '2011-12-30', after: '2011-12-31' },
+    { zone: 'Pacific/Kiritimati', latitude: 1.87, longitude: -157.4, before: '1994-12-30', missing: '1994-12-31', after: '1995-01-01' },
+    { zone: 'Pacific/Kanton', latitude: -2.8, longitude: -171.7, before: '1994-12-30', missing: '1994-12-31', after: '1995-01-01' },
+    { zone: 'Pacific/Kwajalein', latitude: 8.72, longitude: 167.73, before: '1993-08-20', missing: '1993-08-21', after: '1993-08-22' },
+  ];
+  for (const c of skipped) {
+    it(`${c.zone} skipped ${c.missing}: the span has one day fewer, and each day keeps its own sunrise`, () => {
+      const place: Observer = { latitude: c.latitude, longitude: c.longitude, elevation: 0, timeZone: c.zone };
+      const days = computeDays(place, c.before, 3);
+      expect(days.map((d) => d.date), c.zone).toEqual([c.before, c.after]);
+      expect(days.map((d) => localDateOf(d.sunrise, c.zone)), c.zone).toEqual([c.before, c.after]);
+      expect(chained(days), c.zone).toBe(true);
+      expect(sunTimes(place, c.missing), c.zone).toBeNull();
+      expect(sunTimes(place, c.after)!.sunrise, c.zone).toEqual(days[1].sunrise);
+    });
+  }
+
+  it('Kolkata reckoned on UTC: every day of a year has its sunrise, near midnight UT, one a day', () => {
+    const kolkataOnUtc: Observer = { latitude: 22.57, longitude: 88.36, elevation: 0, timeZone: 'UTC' };
+    const year = computeDays(kolkataOnUtc, '2026-01-01', 365);
+    expect(year).toHaveLength(365);
+    expect(chained(year)).toBe(true);
+    // Within 90 minutes of the date's own midnight UT, before or after: 5:30 to 8:30 in Kolkata's clock.
+    const off = year.filter((d) => Math.abs(d.sunrise.getTime() - Date.parse(`${d.date}T00:00:00Z`)) > 1.5 * HOUR);
+    expect(off.map((d) => d.date)).toEqual([]);
+    // Between its midnights UT, 7 October has no sunrise and 31 March two.
+    expect(sunTimes(kolkataOnUtc, '2026-10-07')!.sunrise.toISOString()).toMatch(/^2026-10-06T23:5\d/);
+    expect(sunTimes(kolkataOnUtc, '2026-03-31')!.sunrise.toISOString()).toMatch(/^2026-03-31T00:00/);
+    expect(sunTimes(kolkataOnUtc, '2026-04-01')!.sunrise.toISOString()).toMatch(/^2026-03-31T23:59/);
+  });
+
+  it('a clock change on a place whose sunrise is near midnight: New York\'s clock at latitude 16.37, longitude 15, April 1966', () => {
+    const place: Observer = { latitude: 16.37, longitude: 15, elevation: 0, timeZone: 'America/New_York' };
+    const days = computeDays(place, '1966-04-22', 5);
+    expect(days.map((d) => d.date)).toEqual(['1966-04-22', '1966-04-23', '1966-04-24', '1966-04-25', '1966-04-26']);
+    expect(chained(days)).toBe(true);
+  });
+});

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
@@ -5,7 +6,7 @@ import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import type { Settings } from '../src/settings/settings.js';
 import { threadsFor } from '../src/workers/worker-pool.js';
 
-const settings = (workers: number): Settings => ({ ...structuredClone(DEFAULT_SETTINGS), workers });
+const settings = (workers: number, workQueue = 256): Settings => ({ ...structuredClone(DEFAULT_SETTINGS), workers, workQueue });
 const FAILING_WORKER = new URL('./failing-worker.mjs', import.meta.url);
 const month = (app: FastifyInstance, gregorianDate: string, place?: object) =>
   app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: place ? { gregorianDate, place } : { gregorianDate } });
@@ -15,15 +16,21 @@ describe('the worker pool', () => {
     expect([threadsFor('auto', 15), threadsFor('auto', 8), threadsFor('auto', 1), threadsFor(3, 15), threadsFor(0, 15)]).toEqual([14, 7, 1, 3, 0]);
   });
 
-  it('answers months and places byte for byte as the event loop does', async () => {
-    const pooled = await buildApp({ settings: settings(2), appDir: null, findEclipses: () => [] });
-    const inline = await buildApp({ settings: settings(0), appDir: null, findEclipses: () => [] });
+  it('answers months, places, sunrise queries, exports and anniversaries byte for byte as the event loop does', async () => {
+    const now = () => new Date('2026-12-30T06:00:00Z');
+    const pooled = await buildApp({ settings: settings(2), appDir: null, findEclipses: () => [], now });
+    const inline = await buildApp({ settings: settings(0), appDir: null, findEclipses: () => [], now });
     const london = { latitude: 51.5072, longitude: -0.1276, timeZone: 'Europe/London' };
     for (const [date, place] of [['2026-03-01', undefined], ['1963-11-01', undefined], ['2026-07-01', london]] as const) {
       const [a, b] = await Promise.all([month(pooled, date, place), month(inline, date, place)]);
       expect(a.statusCode, date).toBe(200);
       expect(a.body, date).toBe(b.body);
       expect(a.headers.etag, date).toBe(b.headers.etag);
+    }
+    for (const url of ['/json?lat=51.51&lng=-0.13&timezone=Europe/London&date_start=2026-03-25&date_end=2026-04-03', '/json?lat=-13.83&lng=-171.76&timezone=Pacific/Apia&date_start=2011-12-29&date_end=2011-12-31', '/api/calendar.ics?year=2027&lang=gu', '/api/patotsav/getAll']) {
+      const [a, b] = await Promise.all([pooled.inject(url), inline.inject(url)]);
+      expect(a.statusCode, url).toBe(200);
+      expect(a.body, url).toBe(b.body);
     }
     const polar = { latitude: 78.22, longitude: 15.63, timeZone: 'Arctic/Longyearbyen' };
     const refused = await month(pooled, '2026-12-01', polar);
@@ -72,5 +79,55 @@ describe('closing the server', () => {
     expect(res.status).toBe(200);
     expect((await res.json()).data.data).toHaveLength(30);
     await closed;
+  });
+});
+
+/** Resolves once `done()` holds, trying every few milliseconds for up to five seconds. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  for (let tries = 0; tries < 500 && !done(); tries++) await new Promise((r) => setTimeout(r, 10));
+  if (!done()) throw new Error(`never: ${what}`);
+}
+
+describe('the queue of work', () => {
+  it('is bounded: beyond it a request is answered 503 with Retry-After, and those queued are answered', async () => {
+    const app = await buildApp({ settings: settings(1, 2), appDir: null, findEclipses: () => [], workerFile: FAILING_WORKER });
+    // A slow month takes the one thread, two wait, and the fourth finds the queue full.
+    const slow = month(app, '1903-01-01');
+    await until(() => app.workStats().running === 1, 'the slow month started');
+    const queued = [month(app, '2026-01-01'), month(app, '2026-02-01')];
+    await until(() => app.workStats().waiting === 2, 'two months wait');
+    const refused = await month(app, '2026-03-01');
+    expect([refused.statusCode, refused.headers['retry-after'], refused.json().message]).toEqual([503, '2', expect.stringMatching(/busy/)]);
+    expect((await Promise.all([slow, ...queued])).map((r) => r.statusCode)).toEqual([200, 200, 200]);
+    expect(app.workStats()).toEqual({ running: 0, waiting: 0, dropped: 0, refused: 1 });
+    expect((await month(app, '2026-03-01')).statusCode, 'nothing was kept of the refusal').toBe(200);
+    await app.close();
+  });
+
+  it('drops a request whose client has gone before its work starts, but not one that another client still waits for', async () => {
+    const app = await buildApp({ settings: settings(1), appDir: null, findEclipses: () => [], workerFile: FAILING_WORKER });
+    const address = new URL(await app.listen({ host: '127.0.0.1', port: 0 }));
+    const ask = (gregorianDate: string) => {
+      const body = JSON.stringify({ gregorianDate });
+      const socket = connect(Number(address.port), '127.0.0.1');
+      socket.write(`POST /api/panchangDay/getAll HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${body.length}\r\nConnection: close\r\n\r\n${body}`);
+      let text = '';
+      const answered = new Promise<string>((resolve) => socket.on('data', (chunk) => (text += chunk)).on('close', () => resolve(text)));
+      return { socket, status: () => answered.then((t) => Number(t.slice(9, 12)) || 0) };
+    };
+    const slow = ask('1903-05-01');
+    await until(() => app.workStats().running === 1, 'the slow month started');
+    const gone = ask('2026-05-01');
+    const left = ask('2026-06-01');
+    const stays = ask('2026-06-01');
+    await until(() => app.workStats().waiting === 2, 'two months wait');
+    gone.socket.destroy();
+    left.socket.destroy();
+    await until(() => app.workStats().dropped === 1, 'the month nobody waits for is dropped');
+    expect(app.workStats().waiting, 'the month a client still waits for stays').toBe(1);
+    expect([await slow.status(), await stays.status()]).toEqual([200, 200]);
+    expect((await month(app, '2026-05-01')).statusCode, 'the dropped month is computed when asked again').toBe(200);
+    expect(app.workStats()).toMatchObject({ dropped: 1, refused: 0 });
+    await app.close();
   });
 });

@@ -1,6 +1,5 @@
 import { devanagariDigits, gujaratiDigits, type Language, type LocalizedText, LANGUAGE_FIELDS } from '../content/localized.js';
-import { eclipseBody, localCircumstances } from '../eclipses/local-circumstances.js';
-import type { Observer } from '../panchang/types.js';
+import type { LocalEclipse } from '../eclipses/local-circumstances.js';
 import { isoInZone } from '../panchang/zone.js';
 
 /** An eclipse seen at the export's place, with its instants there. */
@@ -13,12 +12,15 @@ export interface SeenEclipse {
   sutakStart: Date;
 }
 
-/** The eclipses of a list that are seen at `place`, in the list's order; the others are left out. */
-export function seenEclipses(eclipses: readonly { grahanType: string; peak: Date }[], place: Observer): SeenEclipse[] {
-  return eclipses.flatMap((e) => {
-    const local = localCircumstances({ body: eclipseBody(e.grahanType), peak: e.peak }, place);
-    if (!local.seen) return [];
-    return [{ grahanType: e.grahanType, start: local.start!, peak: local.peak!, end: local.end!, sutakStart: local.sutakStart! }];
+/**
+ * The eclipses of a list that are seen at a place, in the list's order, from each one's `localEclipse` there
+ * (`local`, in the same order); the others are left out.
+ */
+export function seenEclipses(eclipses: readonly { grahanType: string }[], local: readonly LocalEclipse[]): SeenEclipse[] {
+  return eclipses.flatMap((e, i) => {
+    const { seen, start, peak, end, sutakStart } = local[i];
+    if (!seen || !start || !peak || !end || !sutakStart) return [];
+    return [{ grahanType: e.grahanType, start: new Date(start), peak: new Date(peak), end: new Date(end), sutakStart: new Date(sutakStart) }];
   });
 }
 

@@ -97,17 +97,26 @@ export interface MonthOptions {
 /**
  * The facts of a month's days with the rules' margin of days at each end, since a festival on the 1st may
  * depend on the tithi of the last days of the previous month (and the last day on the next). Returns them
- * with the index of the 1st; empty outside the published range.
+ * with the index of the 1st and the month's number of days, which is one fewer in a zone that skipped a
+ * date; empty outside the published range.
  */
 function monthFacts(
   ym: YearMonth, observer: Observer, source: MonthSource, details: boolean, ekadashiRule: EkadashiRule,
 ): { facts: DayFacts[]; first: number; length: number } {
-  const length = publishedDays(ym, source.published);
-  if (length === 0) return { facts: [], first: 0, length };
+  const days = publishedDays(ym, source.published);
+  if (days === 0) return { facts: [], first: 0, length: 0 };
   const margin = source.rules.margin;
-  const firstDate = addDays(`${monthKey(ym)}-01`, -margin);
-  const facts = source.astronomy.computeDays(observer, firstDate, length + 2 * margin, { details, timeline: source.rules.needsTimeline(ekadashiRule) });
-  return { facts, first: margin, length };
+  const compute = (extra: number) =>
+    source.astronomy.computeDays(observer, addDays(`${monthKey(ym)}-01`, -margin - extra), days + 2 * (margin + extra), {
+      details,
+      timeline: source.rules.needsTimeline(ekadashiRule),
+    });
+  let facts = compute(0);
+  // A skipped date took a day out of the span: one more date at each end keeps the margin whole.
+  if (facts.length < days + 2 * margin) facts = compute(1);
+  const key = monthKey(ym);
+  const first = facts.findIndex((f) => f.date.startsWith(key));
+  return { facts, first, length: facts.filter((f) => f.date.startsWith(key)).length };
 }
 
 /** The month answer for a Gregorian month at a place. */

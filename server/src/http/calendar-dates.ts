@@ -1,5 +1,5 @@
 import { parseDate } from '../panchang/zone.js';
-import { ClientError } from './errors.js';
+import { ClientError, excerpt } from './errors.js';
 
 const DATE_RE = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -21,12 +21,12 @@ export function isCalendarDate(text: string): boolean {
  */
 export function readRequestDate(text: string, member: string): { year: number; month: number; day: number; date: string } {
   const m = DATE_RE.exec(text);
-  if (!m) throw new ClientError(`${member} must begin with a date written YYYY-MM-DD, e.g. 2026-11-08 (got ${JSON.stringify(text)})`);
+  if (!m) throw new ClientError(`${member} must begin with a date written YYYY-MM-DD, e.g. 2026-11-08 (got ${excerpt(text)})`);
   const date = text.slice(0, 10);
   if (!isCalendarDate(date)) throw new ClientError(`${member} ${date} is not a day of the Gregorian calendar`);
   const rest = text.slice(10);
   if (rest !== '' && rest[0] !== 'T' && rest[0] !== ' ') {
-    throw new ClientError(`${member} may carry a time after the date only after "T" or a space (got ${JSON.stringify(text)})`);
+    throw new ClientError(`${member} may carry a time after the date only after "T" or a space (got ${excerpt(text)})`);
   }
   return { year: +m[1], month: +m[2], day: +m[3], date };
 }

@@ -1,6 +1,6 @@
+import { setMaxListeners } from 'node:events';
 import type { FastifyInstance } from 'fastify';
 import type { SeenEclipse } from '../calendar/eclipse-events.js';
-import { festivalCalendar } from '../calendar/ics-export.js';
 import type { ExportLanguage, OwnDayEvent } from '../calendar/ics-export.js';
 import type { FestivalDay } from '../calendar/month.js';
 import { MAX_TOKEN_LENGTH, OwnDaysTokenError, decodeOwnDays } from '../calendar/own-days-token.js';
@@ -15,9 +15,10 @@ import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
+import { clientGone } from './client-gone.js';
 import type { CachedJson } from './cached-json.js';
 import { readEkadashiRule } from './ekadashi-rule.js';
-import { ClientError } from './errors.js';
+import { ClientError, excerpt } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
 import type { LunarDateAnswers } from './lunar-dates-route.js';
@@ -62,7 +63,7 @@ export interface ExportSource {
   /** Right of the "@" in the events' UIDs. */
   uidDomain: string;
   /** The eclipses of the years (dated in the place's zone) that are seen at the place. */
-  eclipsesSeen: (years: readonly number[], place: Observer) => SeenEclipse[];
+  eclipsesSeen: (years: readonly number[], place: Observer) => Promise<SeenEclipse[]>;
   /** The Gregorian month names, January first, for the eclipses' descriptions. */
   gregorianMonths: readonly LocalizedText[];
   /** The days of one's own lunar dates, shared with GET /api/lunar-dates. */
@@ -75,8 +76,6 @@ export interface ExportSource {
 const FESTIVAL_YEARS = 64;
 /** Calendars as sent (by years, place and language), so that a repeated request is not written again. */
 const CALENDARS = 64;
-
-const show = (v: string) => JSON.stringify(v);
 
 /** The Gregorian months of a year that the server publishes, 1..12. */
 const publishedMonths = (year: number, published: PublishedRange) =>
@@ -105,7 +104,7 @@ export function readExportQuery(
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
   const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
-  if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${show(q.year ?? String(currentYear))})`);
+  if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${excerpt(q.year ?? String(currentYear))})`);
   const years = q.year === undefined && year < last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
   const rule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
@@ -124,12 +123,33 @@ function readOwnDays(token: string | undefined): OwnDay[] {
 }
 
 /**
+/**
+ * A year's festivals at a place, its months computed side by side; when one fails (a full queue, say) the
+ * others still waiting are dropped, since the request fails with it.
+ */
+async function yearFestivals(source: ExportSource, year: number, at: Observer, rule: EkadashiRule, signal: AbortSignal): Promise<{ days: FestivalDay[]; stamp: Date }> {
+  const failed = new AbortController();
+  const either = AbortSignal.any([signal, failed.signal]);
+  // Each month's task listens to it while it waits.
+  setMaxListeners(16, either);
+  const months = await Promise.all(
+    publishedMonths(year, source.published).map((month) =>
+      source.work.festivals({ year, month }, at, rule, either).catch((err: unknown) => {
+        failed.abort();
+        throw err;
+      }),
+    ),
+  );
+  return { days: months.flat(), stamp: source.now() };
+}
+
+/**
  * GET /api/calendar.ics?[year=YYYY&]lang=en|gu|hi[&lat=&lng=&timezone=][&ekadashiRule=smarta|vaishnava][&days=TOKEN]
  * → the year's festivals and observances, each with its reason, the eclipses seen at the place, and one's own
- * days when the token carries some, as an RFC 5545
- * calendar that a phone can subscribe to. The months and the own days' dates are computed on the pool, in
- * parallel; the year's festivals are kept per place and each calendar as sent; bad input is refused before
- * anything is computed, and a refused place (no sunrise) keeps nothing.
+ * days when the token carries some, as an RFC 5545 calendar that a phone can subscribe to. The months, the own
+ * days' dates, the eclipses and then the text are computed on the pool, the months in parallel; the year's
+ * festivals are kept per place and rule, and each calendar as sent; bad input is refused before anything is
+ * computed, and a refused place (no sunrise) keeps nothing.
  */
 export function registerCalendarExportRoute(app: FastifyInstance, source: ExportSource): void {
   const years = new LruCache<string, { days: FestivalDay[]; stamp: Date }>(FESTIVAL_YEARS);
@@ -138,26 +158,25 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
     const { years: asked, lang, place, rule, ownDays } = readExportQuery(request.query, source.published, source.currentYear(), source.ekadashiRule);
     const at = place ?? source.observer;
     const where = `${place ? placeKey(place) : 'home'}/${rule}`;
-    const calendar = await calendars.getOrComputeAsync(`${asked.join('+')}@${where}/${lang}${ownDays.length ? `/${request.query.days}` : ''}`, async () => {
-      const [own, festivals] = await Promise.all([
+    const key = `${asked.join('+')}@${where}/${lang}${ownDays.length ? `/${request.query.days}` : ''}`;
+    const calendar = calendars.get(key) ?? (await calendars.getOrComputeAsync(key, async (signal) => {
+      const [own, festivals, seen] = await Promise.all([
         ownDayEvents(ownDays, asked, at, rule, source),
-        Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, async () => {
-          const months = await Promise.all(publishedMonths(year, source.published).map((month) => source.work.festivals({ year, month }, at, rule)));
-          return { days: months.flat(), stamp: source.now() };
-        }))),
+        Promise.all(asked.map((year) => years.getOrComputeAsync(`${year}@${where}`, (yearSignal) => yearFestivals(source, year, at, rule, yearSignal), signal))),
+        source.eclipsesSeen(asked, at),
       ]);
-      const text = festivalCalendar(festivals.flatMap((one) => one.days), {
+      const text = await source.work.exportText(festivals.flatMap((one) => one.days), {
         years: asked,
         lang,
         placeName: place ? `${place.latitude.toFixed(2)}, ${place.longitude.toFixed(2)}` : source.observerName,
         uidDomain: source.uidDomain,
         uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
         stamp: festivals[0].stamp,
-        eclipses: { seen: publishedEclipses(source.eclipsesSeen(asked, at), at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
+        eclipses: { seen: publishedEclipses(seen, at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
         ownDays: own,
-      });
-      return cachedBytes(Buffer.from(text, 'utf8'));
-    });
+      }, signal);
+      return cachedBytes(Buffer.from(text.buffer, text.byteOffset, text.byteLength));
+    }, clientGone(reply)));
     reply.header('content-disposition', `inline; filename="calendar-${asked.join('-')}-${lang}.ics"`);
     return sendCached(request, reply, calendar, ONE_DAY, 'text/calendar; charset=utf-8');
   });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { LocalizedText } from '../content/localized.js';
 import { countryName } from '../eclipses/country-names.js';
-import { localEclipse, type LocalEclipse } from '../eclipses/local-circumstances.js';
+import type { LocalEclipse } from '../eclipses/local-circumstances.js';
 import type { Observer } from '../panchang/types.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import { NO_CACHE } from './cache-policy.js';
@@ -21,7 +21,7 @@ export interface FoundEclipse {
   location: LocalizedText;
 }
 
-export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[];
+export type EclipseSearch = (fromYear: number, years: number, timeZone: string) => FoundEclipse[] | Promise<FoundEclipse[]>;
 
 /** A country where an eclipse is seen, by code and by name. */
 export interface SeenCountry {
@@ -47,47 +47,46 @@ export interface GrahanDay {
 
 export interface EclipseAnswers {
   /** The cached answer for the year at the deployment's own place, computing it on first use. */
-  forYear(year: number): CachedJson;
+  forYear(year: number): Promise<CachedJson>;
   /** The same eclipses seen from another place (read by `readPlace`), kept in a cache of its own. */
-  forPlace(year: number, place: Observer): CachedJson;
+  forPlace(year: number, place: Observer): Promise<CachedJson>;
 }
+
+/** Each eclipse of a list as seen from a place, in the list's order (on the worker threads). */
+export type LocalEclipses = (eclipses: { grahanType: string; peak: Date }[], place: Observer) => Promise<LocalEclipse[]>;
 
 /** Answers for other places kept, all years together; each is some 160 kB for three years of eclipses. */
 export const ECLIPSE_PLACES_KEPT = 64;
 
 /**
  * The eclipse answers: `years` years of them from the year asked for, dated in the deployment's zone, each
- * with its `local` member for the observer or for the place asked for.
+ * with its `local` member for the observer or for the place asked for. The search (on the worker threads
+ * unless a test gives its own) is made once a year for every place.
  */
-export function eclipseAnswers(search: EclipseSearch, years: number, observer: Observer, placesKept = ECLIPSE_PLACES_KEPT): EclipseAnswers {
-  const byYear = new Map<number, CachedJson>();
+export function eclipseAnswers(
+  search: EclipseSearch, localOf: LocalEclipses, years: number, observer: Observer, placesKept = ECLIPSE_PLACES_KEPT,
+): EclipseAnswers {
+  // A server runs over a New Year or two, not more; older years are not asked for again.
+  const found = new LruCache<number, FoundEclipse[]>(4);
+  const byYear = new LruCache<number, CachedJson>(4);
   const byPlace = new LruCache<string, CachedJson>(placesKept);
-  const answer = (year: number, place: Observer) => {
-    const data: GrahanDay[] = search(year, years, observer.timeZone).map((e) => ({
+  const answer = async (year: number, place: Observer) => {
+    const eclipses = await found.getOrComputeAsync(year, async () => search(year, years, observer.timeZone));
+    const local = await localOf(eclipses.map((e) => ({ grahanType: e.grahanType, peak: e.peak })), place);
+    const data: GrahanDay[] = eclipses.map((e, i) => ({
       grahanType: e.grahanType,
       date: e.date.slice(0, 10),
       location: { english: e.location.english, gujarati: e.location.gujarati, hindi: e.location.hindi },
       countries: e.countries.map((code) => ({ code, name: countryName(code) })),
       kind: e.kind,
       peak: e.peak.toISOString(),
-      local: localEclipse(e, place),
+      local: local[i],
     }));
     return cachedJson({ data });
   };
   return {
-    forYear(year) {
-      let hit = byYear.get(year);
-      if (!hit) {
-        hit = answer(year, observer);
-        // A server runs over a New Year or two, not more; older years are not asked for again.
-        if (byYear.size >= 4) byYear.delete(byYear.keys().next().value as number);
-        byYear.set(year, hit);
-      }
-      return hit;
-    },
-    forPlace(year, place) {
-      return byPlace.getOrCompute(`${year}@${placeKey(place)}`, () => answer(year, place));
-    },
+    forYear: (year) => byYear.getOrComputeAsync(year, () => answer(year, observer)),
+    forPlace: (year, place) => byPlace.getOrComputeAsync(`${year}@${placeKey(place)}`, () => answer(year, place)),
   };
 }
 
@@ -99,9 +98,9 @@ const bodySchema = { type: 'object', properties: { place: {} } } as const;
  * for the deployment's observer. Other members are ignored; a bad place is refused (400) before anything is computed.
  */
 export function registerEclipseRoute(app: FastifyInstance, answers: EclipseAnswers, currentYear: () => number): void {
-  app.post<{ Body: { place?: unknown } }>('/api/grahanDay/getAll', { schema: { body: bodySchema } }, (request, reply) => {
+  app.post<{ Body: { place?: unknown } }>('/api/grahanDay/getAll', { schema: { body: bodySchema } }, async (request, reply) => {
     const place = request.body.place === undefined ? null : readPlace(request.body.place);
-    const answer = place === null ? answers.forYear(currentYear()) : answers.forPlace(currentYear(), place);
+    const answer = await (place === null ? answers.forYear(currentYear()) : answers.forPlace(currentYear(), place));
     return sendCached(request, reply, answer, NO_CACHE);
   });
 }

@@ -1,6 +1,6 @@
 import { LANGUAGE_FIELDS } from '../content/localized.js';
 import type { Language } from '../content/localized.js';
-import { ClientError } from './errors.js';
+import { ClientError, excerpt } from './errors.js';
 
 /**
  * The `lang` of a query: "en", "gu" or "hi", English when absent.
@@ -9,7 +9,7 @@ import { ClientError } from './errors.js';
 export function readLanguage(text: string | undefined): Language {
   const lang = text ?? 'en';
   if (!Object.hasOwn(LANGUAGE_FIELDS, lang)) {
-    throw new ClientError(`lang must be one of ${Object.keys(LANGUAGE_FIELDS).join(', ')} (got ${JSON.stringify(lang.slice(0, 20))})`);
+    throw new ClientError(`lang must be one of ${Object.keys(LANGUAGE_FIELDS).join(', ')} (got ${excerpt(lang)})`);
   }
   return lang as Language;
 }

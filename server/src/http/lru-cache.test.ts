@@ -38,4 +38,22 @@ describe('LruCache', () => {
     await expect(c.getOrComputeAsync('b', async () => { throw new Error('again'); })).rejects.toThrow('again');
     expect([c.get('b'), await c.getOrComputeAsync('b', async () => 3)]).toEqual([undefined, 3]);
   });
+
+  it('tells the computation when every caller that waits for it has gone, and not before', async () => {
+    const c = new LruCache<string, number>(4);
+    const seen: AbortSignal[] = [];
+    const never = (signal: AbortSignal) => (seen.push(signal), new Promise<number>(() => {}));
+    const cases: { name: string; callers: (AbortController | null)[]; leave: number[]; aborted: boolean }[] = [
+      { name: 'the only caller leaves', callers: [new AbortController()], leave: [0], aborted: true },
+      { name: 'one of two leaves', callers: [new AbortController(), new AbortController()], leave: [0], aborted: false },
+      { name: 'both leave', callers: [new AbortController(), new AbortController()], leave: [0, 1], aborted: true },
+      { name: 'a caller without a signal stays', callers: [new AbortController(), null], leave: [0], aborted: false },
+    ];
+    for (const [i, t] of cases.entries()) {
+      for (const caller of t.callers) void c.getOrComputeAsync(`k${i}`, never, caller?.signal);
+      await Promise.resolve();
+      for (const k of t.leave) t.callers[k]!.abort();
+      expect(seen[i].aborted, t.name).toBe(t.aborted);
+    }
+  });
 });

@@ -4,7 +4,7 @@
  */
 export class LruCache<K, V> {
   private readonly entries = new Map<K, V>();
-  private readonly computing = new Map<K, Promise<V>>();
+  private readonly computing = new Map<K, { value: Promise<V>; demand: SharedDemand }>();
 
   constructor(readonly capacity: number) {
     if (!Number.isInteger(capacity) || capacity < 1) throw new Error(`LRU capacity must be a whole number above 0, got ${capacity}`);
@@ -40,22 +40,53 @@ export class LruCache<K, V> {
 
   /**
    * The cached value, or one computed in the background: requests for a key that is being computed share
-   * that computation, and one that fails leaves nothing behind, so the next request tries again.
+   * that computation, and one that fails leaves nothing behind, so the next request tries again. `compute`
+   * gets a signal that aborts once every caller's `signal` has aborted (all of them have gone); a caller
+   * without a signal keeps it going.
    */
-  async getOrComputeAsync(key: K, compute: () => Promise<V>): Promise<V> {
+  async getOrComputeAsync(key: K, compute: (signal: AbortSignal) => Promise<V>, signal?: AbortSignal): Promise<V> {
     const hit = this.get(key);
     if (hit !== undefined) return hit;
     let running = this.computing.get(key);
     if (!running) {
-      running = Promise.resolve()
-        .then(compute)
-        .then((value) => {
-          this.set(key, value);
-          return value;
+      const demand = new SharedDemand();
+      const value = Promise.resolve()
+        .then(() => compute(demand.signal))
+        .then((v) => {
+          this.set(key, v);
+          return v;
         })
         .finally(() => this.computing.delete(key));
+      running = { value, demand };
       this.computing.set(key, running);
     }
-    return running;
+    running.demand.join(signal);
+    return running.value;
+  }
+}
+
+/** A signal that aborts when every signal that joined it has aborted; one that joins without a signal holds it open. */
+class SharedDemand {
+  private readonly controller = new AbortController();
+  private waiting = 0;
+  private held = false;
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  join(signal: AbortSignal | undefined): void {
+    if (!signal) {
+      this.held = true;
+      return;
+    }
+    if (signal.aborted) {
+      if (this.waiting === 0 && !this.held) this.controller.abort();
+      return;
+    }
+    this.waiting++;
+    signal.addEventListener('abort', () => {
+      if (--this.waiting === 0 && !this.held) this.controller.abort();
+    }, { once: true });
   }
 }

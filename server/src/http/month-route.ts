@@ -4,6 +4,7 @@ import type { Observer } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
+import { clientGone } from './client-gone.js';
 import type { CachedJson } from './cached-json.js';
 import { readRequestDate } from './calendar-dates.js';
 import { readEkadashiRule } from './ekadashi-rule.js';
@@ -31,7 +32,7 @@ const CLOSE = Buffer.from('}');
  * with the Ekadashis placed by the rule named, else by `defaultRule` (the setting). Other members are ignored. Answers are deterministic per month and place and kept in LRU caches;
  * a refused request (bad input, a place without sunrise) caches nothing. A month not yet cached is
  * computed by `work` (on the worker threads) while the event loop goes on answering, and requests for
- * one being computed wait for that same computation.
+ * one being computed wait for that same computation; it is dropped from the queue if they all go first.
  */
 export function registerMonthRoute(app: FastifyInstance, work: CalendarWork, observer: Observer, caches: MonthCaches, defaultRule: EkadashiRule): void {
   app.post<{ Body: { gregorianDate: string; place?: unknown; ekadashiRule?: unknown } }>('/api/panchangDay/getAll', { schema: { body: bodySchema } }, async (request, reply) => {
@@ -41,7 +42,8 @@ export function registerMonthRoute(app: FastifyInstance, work: CalendarWork, obs
     const cache = place === null ? caches.months : caches.places;
     const key = `${year}-${month}/${rule}${place === null ? '' : `@${placeKey(place)}`}`;
     const cached =
-      cache.get(key) ?? (await cache.getOrComputeAsync(key, async () => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer, rule), CLOSE]))));
+      cache.get(key) ??
+      (await cache.getOrComputeAsync(key, async (signal) => cachedBytes(Buffer.concat([OPEN, await work.month({ year, month }, place ?? observer, rule, signal), CLOSE])), clientGone(reply)));
     return sendCached(request, reply, cached, ONE_DAY);
   });
 }

@@ -1,8 +1,6 @@
 import type { Observer } from '../panchang/types.js';
 import { isTimeZone } from '../settings/settings.js';
-import { ClientError } from './errors.js';
-
-const show = (v: unknown): string => (v === undefined ? 'nothing' : JSON.stringify(v));
+import { ClientError, excerpt } from './errors.js';
 
 /**
  * A coordinate rounded to 0.01°, the grid places are reckoned on, so that nearby requests share one cached
@@ -17,13 +15,13 @@ export const toGrid = (degrees: number): number => Math.round(degrees * 100) / 1
  */
 export function readPlace(value: unknown, member = 'place'): Observer {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new ClientError(`${member} must be an object { latitude, longitude, timeZone } (got ${show(value)})`);
+    throw new ClientError(`${member} must be an object { latitude, longitude, timeZone } (got ${excerpt(value)})`);
   }
   const o = value as Record<string, unknown>;
   const degrees = (key: string, limit: number): number => {
     const v = o[key];
     if (typeof v !== 'number' || !Number.isFinite(v) || Math.abs(v) > limit) {
-      throw new ClientError(`${member}.${key} must be decimal degrees from -${limit} to ${limit} (got ${show(v)})`);
+      throw new ClientError(`${member}.${key} must be decimal degrees from -${limit} to ${limit} (got ${excerpt(v)})`);
     }
     return v;
   };
@@ -31,7 +29,7 @@ export function readPlace(value: unknown, member = 'place'): Observer {
   const longitude = degrees('longitude', 180);
   const zone = o.timeZone;
   if (typeof zone !== 'string' || !isTimeZone(zone)) {
-    throw new ClientError(`${member}.timeZone ${show(zone)} is not a known time zone: send an IANA name such as "Asia/Kolkata"`);
+    throw new ClientError(`${member}.timeZone ${excerpt(zone)} is not a known time zone: send an IANA name such as "Asia/Kolkata"`);
   }
   // One spelling per zone, so that "asia/kolkata" and "Asia/Kolkata" share an answer.
   const timeZone = new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
@@ -52,7 +50,7 @@ const NUMBER_RE = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 export function readDegrees(text: string, name: string, limit: number): number {
   const v = NUMBER_RE.test(text.trim()) ? Number(text) : NaN;
   if (!Number.isFinite(v) || Math.abs(v) > limit) {
-    throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${JSON.stringify(text)})`);
+    throw new ClientError(`${name} must be decimal degrees from -${limit} to ${limit} (got ${excerpt(text)})`);
   }
   return v;
 }
@@ -78,6 +76,6 @@ export function readQueryPlace(q: { lat?: string; lng?: string; timezone?: strin
 export function sunriseZone(text: string | undefined): string {
   if (text === undefined || text === '') return 'UTC';
   if (text === 'IST') return 'Asia/Kolkata';
-  if (!isTimeZone(text)) throw new ClientError(`timezone ${JSON.stringify(text)} is not a known time zone: send "IST" or an IANA name such as "Asia/Kolkata"`);
+  if (!isTimeZone(text)) throw new ClientError(`timezone ${excerpt(text)} is not a known time zone: send "IST" or an IANA name such as "Asia/Kolkata"`);
   return text;
 }

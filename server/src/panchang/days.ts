@@ -5,10 +5,10 @@ import { crossingsFrom, findCrossing } from './crossing.js';
 import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
-import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
+import { assertObserver, sunDays } from './sun-times.js';
 import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Timed } from './types.js';
 import { vikramSamvatOf } from './vikram-samvat.js';
-import { addDays, assertTimeZone, parseDate, zonedMidnight } from './zone.js';
+import { assertTimeZone, parseDate } from './zone.js';
 
 const TITHI_DEGREES = 12;
 const NAKSHATRA_DEGREES = 360 / 27;
@@ -62,7 +62,8 @@ function moonEvent(observer: AstroObserver, direction: 1 | -1, from: Date, to: D
 
 /**
  * The panchang facts of `count` civil dates from `firstDate` ("YYYY-MM-DD"), in order, each taken at
- * its sunrise in the observer's time zone. Tithi and nakshatra ends and the month's new moons are found
+ * its sunrise in the observer's time zone; a date the zone skipped is left out, so a span across it has
+ * one day fewer. Tithi and nakshatra ends and the month's new moons are found
  * once for the whole span and shared by its days; so are the yoga and karana ends with `details` or `timeline`.
  * Throws NoSunriseError when a date has no sunrise or sunset (polar regions), and an Error for bad input.
  */
@@ -74,24 +75,19 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     throw new Error(`Invalid day count ${count}: expected a whole number from 1 to ${MAX_DAYS}`);
   }
 
-  // count + 1 sunrises: each day's facts run up to the next sunrise.
-  const dates: string[] = [];
-  const midnights: Date[] = [];
-  for (let i = 0; i <= count + 1; i++) {
-    const d = addDays(firstDate, i);
-    dates.push(d);
-    midnights.push(zonedMidnight(d, observer.timeZone));
-  }
-  const sunrises: Date[] = [];
-  for (let i = 0; i <= count; i++) sunrises.push(sunEventOn(observer, dates[i], 1, midnights[i], midnights[i + 1]));
+  // Each day's facts run up to the next sunrise. A date the zone skipped has no day.
+  const suns = sunDays(observer, firstDate, count);
+  if (suns.length === 0) return [];
+  const n = suns.length;
+  const sunrises = [...suns.map((s) => s.sunrise), suns[n - 1].nextSunrise];
   const rise = sunrises.map((d) => new AstroTime(d));
 
-  const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[count], 0.75, 1.2);
-  const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[count], 0.8, 1.2);
+  const tithis = crossingsFrom(elongation, TITHI_DEGREES, rise[0], rise[n], 0.75, 1.2);
+  const naks = crossingsFrom(siderealMoon, NAKSHATRA_DEGREES, rise[0], rise[n], 0.8, 1.2);
   const tithiCycles = options.details || options.timeline
     ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, rise[0]), nakshatras: timed(naks.first, 27, naks.ends) }
     : null;
-  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[count], 0.75, 1.1) : null;
+  const yogas = options.details ? crossingsFrom(yogaLongitude, YOGA_DEGREES, rise[0], rise[n], 0.75, 1.1) : null;
   const cycles = yogas ? { yogas: timed(yogas.first, 27, yogas.ends) } : null;
   const moonObserver = new AstroObserver(observer.latitude, observer.longitude, observer.elevation);
 
@@ -100,7 +96,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
   let nakIdx = 0;
   let sunLon = siderealSun(rise[0]);
   const days: DayFacts[] = [];
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < n; i++) {
     const t = rise[i];
     const next = rise[i + 1];
     while (tithis.ends[tithiIdx].ut <= t.ut) tithiIdx++;
@@ -137,9 +133,9 @@ export function computeDays(observer: Observer, firstDate: string, count: number
         }
       : undefined;
     days.push({
-      date: dates[i],
+      date: suns[i].date,
       sunrise: sunrises[i],
-      sunset: sunsetAfter(observer, dates[i], sunrises[i], sunrises[i + 1], midnights[i], midnights[i + 1]),
+      sunset: suns[i].sunset,
       nextSunrise: sunrises[i + 1],
       tithi,
       tithiEnd: tithis.ends[tithiIdx].date,
@@ -152,7 +148,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
       lunarMonth: month.month,
       adhik: month.adhik,
       kshaya: month.kshaya,
-      vikramSamvat: vikramSamvatOf(Number(dates[i].slice(0, 4)), sunrises[i]),
+      vikramSamvat: vikramSamvatOf(Number(suns[i].date.slice(0, 4)), sunrises[i]),
       ritu: rituOfMonth(month.month),
       ayana: ayanaOf(sunLon),
       ingresses,

@@ -1,7 +1,7 @@
 import { Body, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
 import './delta-t.js';
 import type { Observer } from './types.js';
-import { addDays, zonedMidnight } from './zone.js';
+import { addDays, dayStartIn, offsetAt } from './zone.js';
 
 /**
  * The Sun does not rise or does not set within a civil date (polar day or night, or close to it).
@@ -36,46 +36,96 @@ function toAstroObserver(o: Observer): AstroObserver {
   return new AstroObserver(o.latitude, o.longitude, o.elevation);
 }
 
-/**
- * Sunrise (direction +1) or sunset (-1) within the civil date: upper limb, standard refraction,
- * at the observer's elevation. `dayStart`/`dayEnd` are the date's local midnights (23 or 25 h apart on DST days).
- */
-export function sunEventOn(observer: Observer, date: string, direction: 1 | -1, dayStart: Date, dayEnd: Date): Date {
-  const span = (dayEnd.getTime() - dayStart.getTime()) / 86_400_000;
-  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), direction, dayStart, span);
-  if (!found || found.date.getTime() >= dayEnd.getTime()) {
-    throw new NoSunriseError(date, observer.latitude, direction === 1 ? 'sunrise' : 'sunset');
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** A civil date with what the panchang takes of the Sun: its sunrise, the sunset after it, and the next date's sunrise. */
+export interface SunDay {
+  date: string;
+  sunrise: Date;
+  sunset: Date;
+  nextSunrise: Date;
+}
+
+const meanOffsets = new Map<string, number>();
+
+/** The zone's offset in ms halfway between its winter and its summer clock in a year: +5.5 h for Asia/Kolkata, +0.5 h for Europe/London. */
+function meanOffset(timeZone: string, year: number): number {
+  const key = `${timeZone}/${year}`;
+  let mean = meanOffsets.get(key);
+  if (mean === undefined) {
+    const at = (month: number) => offsetAt(new Date(0).setUTCFullYear(year, month, 1), timeZone);
+    mean = (at(0) + at(6)) / 2;
+    if (meanOffsets.size >= 4096) meanOffsets.clear();
+    meanOffsets.set(key, mean);
   }
-  return found.date;
+  return mean;
+}
+
+/** The whole-day multiple of `ms` nearest to `near`: the same clock time, on the day that fits. */
+const nearestDayMultiple = (ms: number, near: number) => ms - DAY_MS * Math.round((ms - near) / DAY_MS);
+
+/**
+ * Where the Sun's day of a civil date begins at the place: its mean solar midnight (by the Sun's mean clock
+ * at the place's longitude) nearest to the date's own midnight; null for a date the zone skipped.
+ * A zone's clock keeps to the Sun within an hour or two almost everywhere, and there the Sun's day holds the
+ * same sunrise as the civil date. Where it does not (Kolkata reckoned on UTC, a clock 5 h 53 min behind its Sun),
+ * a sunrise near civil midnight would otherwise fall out of one date and twice into another. The day is
+ * chosen by the zone's mean distance from the Sun over the year, so neither a clock change nor a move across
+ * the date line (Samoa, Kiribati) leaves a day without a sunrise or with two.
+ */
+function sunDayStart(date: string, observer: Observer): Date | null {
+  const start = dayStartIn(date, observer.timeZone);
+  if (!start) return null;
+  const sunClock = observer.longitude * (HOUR_MS / 15);
+  const ahead = offsetAt(start.getTime(), observer.timeZone) - sunClock;
+  const usually = nearestDayMultiple(meanOffset(observer.timeZone, Number(date.slice(0, 4))) - sunClock, 0);
+  return new Date(start.getTime() + nearestDayMultiple(ahead, usually));
 }
 
 /**
- * The first sunset after a sunrise and before the next one: the sunset of the panchang day. It is the
- * sunset of the civil date wherever the zone keeps roughly to the Sun, and still the right one where it
- * does not (a place at longitude -175° kept in UTC sees the Sun set early in the civil day, before it rises).
+ * The civil dates of a span that exist in the observer's zone, in order, each with its sunrise (upper limb,
+ * standard refraction, at the observer's elevation), the first sunset after it and the sunrise of the next
+ * date. A date the zone skipped is left out. Each date's sunrise is the one of its Sun's day (sunDayStart), so
+ * every date has one, whatever the zone, except where the Sun truly does not rise or set.
+ * @throws NoSunriseError for polar day or night
  */
-export function sunsetAfter(observer: Observer, date: string, sunrise: Date, nextSunrise: Date, dayStart: Date, dayEnd: Date): Date {
-  // The civil date's own sunset where it follows the sunrise, found exactly as sunTimes finds it.
-  let civil: Date | null = null;
-  try {
-    civil = sunEventOn(observer, date, -1, dayStart, dayEnd);
-  } catch (err) {
-    if (!(err instanceof NoSunriseError)) throw err;
-  }
-  if (civil && civil.getTime() > sunrise.getTime()) return civil;
-  const span = (nextSunrise.getTime() - sunrise.getTime()) / 86_400_000;
-  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), -1, sunrise, span);
-  if (!found || found.date.getTime() >= nextSunrise.getTime()) throw new NoSunriseError(date, observer.latitude, 'sunset');
-  return found.date;
-}
-
-/** Sunrise and sunset of a civil date ("YYYY-MM-DD") in the observer's time zone; throws NoSunriseError near the poles. */
-export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } {
+export function sunDays(observer: Observer, firstDate: string, count: number): SunDay[] {
   assertObserver(observer);
-  const start = zonedMidnight(date, observer.timeZone);
-  const end = zonedMidnight(addDays(date, 1), observer.timeZone);
-  return {
-    sunrise: sunEventOn(observer, date, 1, start, end),
-    sunset: sunEventOn(observer, date, -1, start, end),
+  const starts: { date: string; start: Date }[] = [];
+  const add = (i: number) => {
+    const date = addDays(firstDate, i);
+    const start = sunDayStart(date, observer);
+    if (start) starts.push({ date, start });
   };
+  for (let i = 0; i < count; i++) add(i);
+  const inSpan = starts.length;
+  if (inSpan === 0) return [];
+  // Two more after the span: the next date's sunrise, and where its Sun's day ends. Zones skip one date at most.
+  for (let i = count; starts.length < inSpan + 2 && i < count + 4; i++) add(i);
+  const astro = toAstroObserver(observer);
+  const sunrises: Date[] = [];
+  for (let i = 0; i <= inSpan; i++) {
+    const from = starts[i].start;
+    const to = starts[i + 1].start;
+    const found = SearchRiseSet(Body.Sun, astro, +1, from, (to.getTime() - from.getTime()) / DAY_MS);
+    if (!found || found.date.getTime() >= to.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunrise');
+    sunrises.push(found.date);
+  }
+  return sunrises.slice(0, inSpan).map((sunrise, i) => {
+    const next = sunrises[i + 1];
+    const found = SearchRiseSet(Body.Sun, astro, -1, sunrise, (next.getTime() - sunrise.getTime()) / DAY_MS);
+    if (!found || found.date.getTime() >= next.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunset');
+    return { date: starts[i].date, sunrise, sunset: found.date, nextSunrise: next };
+  });
+}
+
+/**
+ * Sunrise and sunset of a civil date ("YYYY-MM-DD") in the observer's time zone, as the month's day takes
+ * them; null for a date the zone skipped.
+ * @throws NoSunriseError near the poles
+ */
+export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } | null {
+  const [day] = sunDays(observer, date, 1);
+  return day ? { sunrise: day.sunrise, sunset: day.sunset } : null;
 }

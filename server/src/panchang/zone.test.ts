@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, formatClock12, isoInZone, isoWriterFor, localDateOf, parseDate, zonedMidnight } from './zone.js';
+import { addDays, dayStartIn, formatClock12, isoInZone, isoWriterFor, localDateOf, parseDate, zonedMidnight } from './zone.js';
 
 describe('zonedMidnight', () => {
   const cases: { name: string; date: string; zone: string; expected: string }[] = [
@@ -22,6 +22,13 @@ describe('zonedMidnight', () => {
 
   it('rejects an unknown zone with its name in the message', () => {
     expect(() => zonedMidnight('2025-01-01', 'Asia/Atlantis')).toThrow(/Unknown time zone "Asia\/Atlantis"/);
+  });
+
+  it('knows a date that a zone skipped: Samoa went from 29 to 31 December 2011', () => {
+    expect(dayStartIn('2011-12-30', 'Pacific/Apia')).toBeNull();
+    expect(() => zonedMidnight('2011-12-30', 'Pacific/Apia')).toThrow(/2011-12-30 does not exist in Pacific\/Apia/);
+    // Its neighbours meet: the 31st begins where the 29th ends.
+    expect(dayStartIn('2011-12-31', 'Pacific/Apia')!.getTime() - dayStartIn('2011-12-29', 'Pacific/Apia')!.getTime()).toBe(86_400_000);
   });
 });
 
@@ -61,10 +68,16 @@ describe('parseDate and addDays', () => {
     ['2024-02-28', 2, '2024-03-01'],
     ['2025-12-31', 1, '2026-01-01'],
     ['2026-01-01', -1, '2025-12-31'],
+    // Years before 100 stay themselves (Date.UTC would make 0026 into 1926).
+    ['0026-06-21', 1, '0026-06-22'],
+    ['0099-12-31', 1, '0100-01-01'],
   ];
   for (const [from, days, to] of steps) {
     it(`${from} + ${days} = ${to}`, () => expect(addDays(from, days)).toBe(to));
   }
+  it('refuses to step beyond the four-digit years', () => {
+    expect(() => addDays('9999-12-31', 1)).toThrow(/outside the years 0000 to 9999/);
+  });
 });
 
 describe('isoInZone', () => {

@@ -49,10 +49,16 @@ function wallClock(ms: number, timeZone: string): WallClock {
 }
 
 /** Zone offset in ms at an instant (local wall clock minus UT); +19 800 000 for Asia/Kolkata. */
-function offsetAt(ms: number, timeZone: string): number {
+export function offsetAt(ms: number, timeZone: string): number {
   const w = wallClock(ms, timeZone);
-  const wallMs = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute, w.second);
-  return wallMs - Math.floor(ms / 1000) * 1000;
+  return utcMs(w.year, w.month, w.day) + ((w.hour * 60 + w.minute) * 60 + w.second) * 1000 - Math.floor(ms / 1000) * 1000;
+}
+
+/** Midnight UT of a Gregorian date as ms; unlike Date.UTC, years 0 to 99 stay themselves rather than becoming 1900 to 1999. */
+function utcMs(year: number, month: number, day: number): number {
+  const d = new Date(0);
+  d.setUTCFullYear(year, month - 1, day);
+  return d.getTime();
 }
 
 function pad(n: number, width = 2): string {
@@ -66,16 +72,21 @@ export function parseDate(date: string): { year: number; month: number; day: num
     const year = Number(m[1]);
     const month = Number(m[2]);
     const day = Number(m[3]);
-    const check = new Date(Date.UTC(year, month - 1, day));
+    const check = new Date(utcMs(year, month, day));
     if (check.getUTCMonth() === month - 1 && check.getUTCDate() === day) return { year, month, day };
   }
   throw new Error(`Invalid date "${date}": expected a calendar date as YYYY-MM-DD, e.g. 2025-10-22`);
 }
 
-/** The civil date `days` after `date` (negative goes back). Example: addDays("2024-02-28", 2) → "2024-03-01". */
+/**
+ * The civil date `days` after `date` (negative goes back). Example: addDays("2024-02-28", 2) → "2024-03-01".
+ * @throws Error when the result leaves the years 0000 to 9999, which "YYYY-MM-DD" cannot write
+ */
 export function addDays(date: string, days: number): string {
   const { year, month, day } = parseDate(date);
-  return new Date(Date.UTC(year, month - 1, day) + days * DAY_MS).toISOString().slice(0, 10);
+  const text = new Date(utcMs(year, month, day) + days * DAY_MS).toISOString();
+  if (!/^\d{4}-/.test(text)) throw new Error(`${days} days from ${date} is outside the years 0000 to 9999`);
+  return text.slice(0, 10);
 }
 
 /** The civil date ("YYYY-MM-DD") of an instant in a time zone. */
@@ -86,21 +97,32 @@ export function localDateOf(instant: Date, timeZone: string): string {
 
 /**
  * The first instant of a civil date in a time zone: local 00:00, or, where a clock change skips
- * midnight (some zones spring forward at 00:00), the moment the day actually begins.
- * Example: zonedMidnight("2025-10-22", "Asia/Kolkata") → 2025-10-21T18:30:00Z.
+ * midnight (some zones spring forward at 00:00), the moment the day actually begins. Null for a date the
+ * zone skipped: Pacific/Apia went from 29 to 31 December 2011 when it moved across the date line.
+ * Example: dayStartIn("2025-10-22", "Asia/Kolkata") → 2025-10-21T18:30:00Z.
  */
-export function zonedMidnight(date: string, timeZone: string): Date {
+export function dayStartIn(date: string, timeZone: string): Date | null {
   const { year, month, day } = parseDate(date);
-  const wallMidnight = Date.UTC(year, month - 1, day);
-  // The offsets in force around the day; at most two differ when the clock changes that day.
+  const wallMidnight = utcMs(year, month, day);
+  // The offsets in force around the day; at most two differ when the clock changes that day. When neither
+  // gives the date a first instant, the clock jumped from the day before to the day after.
   const offsets = new Set([offsetAt(wallMidnight - 14 * 3_600_000, timeZone), offsetAt(wallMidnight + 14 * 3_600_000, timeZone)]);
   let best: number | null = null;
   for (const off of offsets) {
     const candidate = wallMidnight - off;
     if (localDateOf(new Date(candidate), timeZone) === date && (best === null || candidate < best)) best = candidate;
   }
-  if (best === null) throw new Error(`No local midnight found for ${date} in ${timeZone}`);
-  return new Date(best);
+  return best === null ? null : new Date(best);
+}
+
+/**
+ * {@link dayStartIn} for a date that exists. Example: zonedMidnight("2025-10-22", "Asia/Kolkata") → 2025-10-21T18:30:00Z.
+ * @throws Error for a date the zone skipped
+ */
+export function zonedMidnight(date: string, timeZone: string): Date {
+  const start = dayStartIn(date, timeZone);
+  if (!start) throw new Error(`${date} does not exist in ${timeZone}: its clocks skipped that day`);
+  return start;
 }
 
 /**

@@ -20,6 +20,7 @@ describe('settings', () => {
     expect(s.observer).toEqual({ latitude: 23.0225, longitude: 72.5714, elevation: 53, timeZone: 'Asia/Kolkata', name: 'Ahmedabad' });
     expect([s.host, s.port, s.published, s.eclipseYears, s.era.offsetFromVikramSamvat]).toEqual(['127.0.0.1', 8100, { from: '1900-01', to: '2100-12' }, 3, -1900]);
     expect(s.era.turnsOn).toEqual({ month: 'Kartak', paksha: 'Shukla', tithi: 'Pratipada' });
+    expect([s.workQueue, s.timeouts, s.logLevel]).toEqual([256, { request: 15, idle: 30, closeGrace: 5 }, 'info']);
   });
 
   it('takes a number of worker threads, 0 for none, or "auto"', () => {
@@ -55,6 +56,12 @@ describe('settings', () => {
     { name: 'workers negative', raw: { workers: -1 }, member: /workers must be "auto" or a whole number from 0 to 256 \(got -1\)/ },
     { name: 'workers as a word', raw: { workers: 'many' }, member: /workers must be "auto" or a whole number/ },
     { name: 'unknown Ekadashi rule', raw: { ekadashiRule: 'iskcon' }, member: /ekadashiRule must be one of smarta, vaishnava \(got "iskcon"\)/ },
+    { name: 'work queue of none', raw: { workQueue: 0 }, member: /workQueue must be a whole number from 1 to 100000 \(got 0\)/ },
+    { name: 'request timeout of zero', raw: { timeouts: { request: 0 } }, member: /timeouts\.request must be a number from 1 to 3600 \(got 0\)/ },
+    { name: 'idle timeout as text', raw: { timeouts: { idle: '30s' } }, member: /timeouts\.idle must be a number from 1 to 3600 \(got "30s"\)/ },
+    { name: 'negative close grace', raw: { timeouts: { closeGrace: -1 } }, member: /timeouts\.closeGrace must be a number from 0 to 600/ },
+    { name: 'misspelt timeout', raw: { timeouts: { requests: 10 } }, member: /timeouts\.requests is not a known setting/ },
+    { name: 'log level that silences errors', raw: { logLevel: 'silent' }, member: /logLevel must be one of error, warn, info, debug \(got "silent"\)/ },
   ];
   for (const c of bad) {
     it(`refuses ${c.name}, naming the member`, () => {
@@ -79,6 +86,12 @@ describe('settings', () => {
     expect(loadSettings('/nowhere.json', { SETTINGS_FILE: path })).toMatchObject({ port: 9000, host: '0.0.0.0' });
     expect(loadSettings('/nowhere.json', { SETTINGS_FILE: path, PORT: '0', HOST: '::1' })).toMatchObject({ port: 0, host: '::1' });
     expect(() => loadSettings(path, { PORT: 'eighty' })).toThrow(/PORT must be a whole number/);
+  });
+
+  it('takes the log level from LOG_LEVEL, one of the levels that keep the errors', () => {
+    const path = file(JSON.stringify({ logLevel: 'warn' }));
+    expect([loadSettings(path, {}).logLevel, loadSettings(path, { LOG_LEVEL: 'debug' }).logLevel]).toEqual(['warn', 'debug']);
+    expect(() => loadSettings(path, { LOG_LEVEL: 'fatal' })).toThrow(/LOG_LEVEL must be one of error, warn, info, debug \(got "fatal"\)/);
   });
 
   it('refuses a file that is missing or not JSON with a message, not a stack trace', () => {

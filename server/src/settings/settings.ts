@@ -40,7 +40,24 @@ export interface Settings {
   workers: number | 'auto';
   /** How Ekadashi fasts are placed when a request does not say: "smarta" (the sunrise rule) or "vaishnava". */
   ekadashiRule: EkadashiRule;
+  /** Most tasks waiting for a worker thread; a request beyond it is answered 503 with Retry-After. */
+  workQueue: number;
+  /** Seconds. */
+  timeouts: {
+    /** For the whole request, head and body: a client that has not sent it all by then is answered 408. */
+    request: number;
+    /** A connection on which nothing moves for this long is closed: one kept open between requests, or one whose client stopped reading. */
+    idle: number;
+    /** On SIGTERM, how long a connection still sending its request may go on before it is closed. */
+    closeGrace: number;
+  };
+  /** Least level logged: "info" logs start, stop and failures; "debug" adds one line per request. */
+  logLevel: LogLevel;
 }
+
+/** Levels a deployment may choose; all of them keep the errors. */
+export const LOG_LEVELS = ['error', 'warn', 'info', 'debug'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 /** Origins of the app inside its native shells; always allowed whatever the file says. */
 export const APP_SHELL_ORIGINS = ['capacitor://localhost', 'ionic://localhost', 'http://localhost', 'https://localhost'];
@@ -61,6 +78,9 @@ export const DEFAULT_SETTINGS: Settings = {
   cors: { origins: [...APP_SHELL_ORIGINS] },
   workers: 'auto',
   ekadashiRule: 'smarta',
+  workQueue: 256,
+  timeouts: { request: 15, idle: 30, closeGrace: 5 },
+  logLevel: 'info',
 };
 
 /** A settings file that cannot be used; the message names the file and every bad member. */
@@ -142,7 +162,7 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
   const url = (s: string) => (s === '' || /^https?:\/\/\S+$/.test(s) ? null : 'must be an http(s) address or empty');
 
   const d = DEFAULT_SETTINGS;
-  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors', 'workers', 'ekadashiRule']);
+  known(raw, '', ['$comment', 'host', 'port', 'observer', 'published', 'eclipseYears', 'era', 'store', 'website', 'cors', 'workers', 'ekadashiRule', 'workQueue', 'timeouts', 'logLevel']);
   const host = str(raw, 'host', '', d.host, (s) => (/^[A-Za-z0-9.:\-\[\]]+$/.test(s) ? null : 'must be a host name or address'));
   const port = num(raw, 'port', '', d.port, 0, 65535, true);
 
@@ -218,13 +238,22 @@ export function parseSettings(raw: unknown, file = 'settings'): Settings {
   }
 
   const ekadashiRule = str(raw, 'ekadashiRule', '', d.ekadashiRule, oneOf(EKADASHI_RULES)) as EkadashiRule;
+  const workQueue = num(raw, 'workQueue', '', d.workQueue, 1, 100_000, true);
+  const to = section(raw, 'timeouts', '');
+  known(to, 'timeouts.', ['request', 'idle', 'closeGrace']);
+  const timeouts = {
+    request: num(to, 'request', 'timeouts.', d.timeouts.request, 1, 3600),
+    idle: num(to, 'idle', 'timeouts.', d.timeouts.idle, 1, 3600),
+    closeGrace: num(to, 'closeGrace', 'timeouts.', d.timeouts.closeGrace, 0, 600),
+  };
+  const logLevel = str(raw, 'logLevel', '', d.logLevel, oneOf(LOG_LEVELS)) as LogLevel;
 
   if (problems.length > 0) throw new SettingsError(file, problems);
-  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins }, workers, ekadashiRule };
+  return { host, port, observer, published, eclipseYears, era, store, website, cors: { origins }, workers, ekadashiRule, workQueue, timeouts, logLevel };
 }
 
 /**
- * Reads the settings file and applies the environment overrides PORT and HOST.
+ * Reads the settings file and applies the environment overrides PORT, HOST and LOG_LEVEL.
  * @param file path of the JSON file; SETTINGS_FILE in `env` takes precedence.
  * @throws SettingsError for an unreadable file, bad JSON or a bad member.
  */
@@ -249,5 +278,9 @@ export function loadSettings(file: string, env: NodeJS.ProcessEnv = process.env)
     settings.port = port;
   }
   if (env.HOST !== undefined && env.HOST !== '') settings.host = env.HOST;
+  if (env.LOG_LEVEL !== undefined && env.LOG_LEVEL !== '') {
+    if (!(LOG_LEVELS as readonly string[]).includes(env.LOG_LEVEL)) throw new SettingsError('environment', [`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')} (got ${JSON.stringify(env.LOG_LEVEL)})`]);
+    settings.logLevel = env.LOG_LEVEL as LogLevel;
+  }
   return settings;
 }

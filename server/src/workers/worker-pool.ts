@@ -2,16 +2,19 @@ import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { Piscina } from 'piscina';
-import type { FestivalDay } from '../calendar/month.js';
 import type { Content } from '../content/types.js';
+import type { Observer } from '../panchang/types.js';
 import type { Settings } from '../settings/settings.js';
-import { valueOf } from './calendar-work.js';
+import { calendarWork, valueOf } from './calendar-work.js';
 import type { CalendarTask, CalendarWork, TaskOutcome } from './calendar-work.js';
+import { WorkQueue } from './work-queue.js';
 
 /** What every worker starts from: plain data, copied to each thread once. */
 export interface WorkerSetup {
   settings: Pick<Settings, 'published' | 'era'>;
   content: Content;
+  /** The deployment's place, whose anniversaries the workers compute. */
+  observer: Observer;
 }
 
 /**
@@ -27,6 +30,8 @@ export function threadsFor(workers: number | 'auto', cores = availableParallelis
 
 export interface PoolOptions {
   threads: number;
+  /** Most tasks waiting for a thread; beyond it a task is refused (WorkQueueFullError). */
+  queue: number;
   setup: WorkerSetup;
   /** The worker module; tests give one that fails on purpose. */
   filename?: URL;
@@ -35,7 +40,9 @@ export interface PoolOptions {
 /**
  * Calendar work on a pool of worker threads, so that computing a month never holds up the event loop.
  * One thread is kept warm; the others start under load and stop after half a minute idle. A task that
- * throws, or whose thread dies, rejects for that request only: Piscina replaces a dead thread.
+ * throws, or whose thread dies, rejects for that request only: Piscina replaces a dead thread. The pool
+ * is given one task per thread at most; the others wait in a WorkQueue, bounded, which drops those whose
+ * clients have gone (Piscina's own abort would stop the thread of a task that has started).
  * @throws Error when the built worker module is missing
  */
 export function workerPool(options: PoolOptions): CalendarWork {
@@ -51,11 +58,10 @@ export function workerPool(options: PoolOptions): CalendarWork {
     niceIncrement: 5,
     workerData: options.setup,
   });
-  const run = async (task: CalendarTask) => valueOf(await pool.run(task));
-  return {
-    month: async (ym, place, rule) => (await run({ kind: 'month', ym, place, rule })) as Uint8Array,
-    festivals: async (ym, place, rule) => (await run({ kind: 'festivals', ym, place, rule })) as FestivalDay[],
-    lunarDates: async (search) => (await run({ kind: 'lunarDates', search })) as string[],
-    close: () => pool.close(),
-  };
+  const queue = new WorkQueue(options.threads, options.queue);
+  return calendarWork(
+    async (task, signal) => valueOf(await queue.run(() => pool.run(task), signal)),
+    () => queue.stats(),
+    () => pool.close(),
+  );
 }
