@@ -161,7 +161,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const lunarDates = lunarDateAnswers(work);
 
   registerMonthRoute(app, work, observer, monthCaches, settings.ekadashiRule);
-  registerLunarDatesRoute(app, { answers: lunarDates, observer, published: settings.published, currentYear });
+  registerLunarDatesRoute(app, { answers: lunarDates, observer, published: settings.published, currentYear, ekadashiRule: settings.ekadashiRule });
   registerCalendarExportRoute(app, {
     work,
     observer,

@@ -33,7 +33,6 @@ describe('GET /api/lunar-dates', () => {
   it.each([
     ['a tithi by its name', 'month=Aaso&paksha=Krishna&tithi=Amavasya&from=2030', 'month=Aaso&paksha=Krishna&tithi=15&from=2030'],
     ['Purnima by its name', 'month=Aaso&paksha=Shukla&tithi=Purnima&from=2030', 'month=Aaso&paksha=Shukla&tithi=15&from=2030'],
-    ['the Vaishnava rule, which keeps the sunrise rule', 'month=Maha&paksha=Krishna&tithi=11&from=2030&ekadashiRule=vaishnava', 'month=Maha&paksha=Krishna&tithi=11&from=2030'],
     ['the current year and one year by default', 'month=Posh&paksha=Shukla&tithi=2', 'month=Posh&paksha=Shukla&tithi=2&from=2026&years=1&adhik=regular&ekadashiRule=smarta'],
   ])('%s', async (_case, query, same) => {
     const [a, b] = [await get(query), await get(same)];

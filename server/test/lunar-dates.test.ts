@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { datesKeeping, findLunarDates } from '../src/calendar/lunar-dates.js';
-import type { AdhikChoice } from '../src/content/types.js';
+import type { AdhikChoice, EkadashiRule } from '../src/content/types.js';
 import { computeDays, LUNAR_MONTH_NAMES, monthStartsBetween } from '../src/panchang/index.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 
@@ -10,8 +10,8 @@ const PUBLISHED = { from: '1900-01', to: '2100-12' };
 const month = (name: string) => (LUNAR_MONTH_NAMES as readonly string[]).indexOf(name);
 
 /** The days of `name` Sud (tithi 1..15) or Vad (16..30) `tithi` in the years, at Ahmedabad. */
-const find = (name: string, tithi: number, from: number, years: number, adhik: AdhikChoice = 'regular') =>
-  findLunarDates({ date: { month: month(name), tithi: tithi - 1, adhik }, from, years, place: AHMEDABAD, ekadashiRule: 'smarta' }, astronomy, PUBLISHED);
+const find = (name: string, tithi: number, from: number, years: number, adhik: AdhikChoice = 'regular', ekadashiRule: EkadashiRule = 'smarta') =>
+  findLunarDates({ date: { month: month(name), tithi: tithi - 1, adhik }, from, years, place: AHMEDABAD, ekadashiRule }, astronomy, PUBLISHED);
 
 describe('findLunarDates at Ahmedabad', () => {
   it.each([
@@ -31,6 +31,17 @@ describe('findLunarDates at Ahmedabad', () => {
     ['1963: adhik Kartak, then the true (kshaya) Kartak', 'Kartak', 5, 1963, 1, 'both', ['1963-10-22', '1963-11-21']],
   ] as const)('%s', (_case, name, tithi, from, years, adhik, expected) => {
     expect(find(name, tithi, from, years, adhik)).toEqual(expected);
+  });
+
+  it.each([
+    ['Vijaya Ekadashi 2027 (Maha Vad 11): Dashami at its arunodaya moves the fast a day', 'Maha', 26, ['2027-03-03'], ['2027-03-04']],
+    ['Rama Ekadashi 2027 (Aaso Vad 11)', 'Aaso', 26, ['2027-10-25'], ['2027-10-26']],
+    ['Prabodhini 2026 (Kartak Sud 11), which touches no sunrise: kept on Dwadashi\'s day', 'Kartak', 11, ['2026-11-20'], ['2026-11-21']],
+    ['a date that is no Ekadashi is the same by both rules (Maha Vad 10)', 'Maha', 25, ['2027-03-02'], ['2027-03-02']],
+  ] as const)('the fasting rule places an Ekadashi: %s', (_case, name, tithi, smarta, vaishnava) => {
+    const year = Number(smarta[0].slice(0, 4));
+    expect(find(name, tithi, year, 1)).toEqual(smarta);
+    expect(find(name, tithi, year, 1, 'regular', 'vaishnava')).toEqual(vaishnava);
   });
 
   it('answers every year of a long run once for a month away from the turn of the year', () => {

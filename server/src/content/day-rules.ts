@@ -151,7 +151,7 @@ const EKADASHI_SHUKLA = 10;
 const EKADASHI_KRISHNA = 25;
 const PURNIMA = 14;
 const AMAVASYA = 29;
-const isEkadashi = (tithi: number) => tithi === EKADASHI_SHUKLA || tithi === EKADASHI_KRISHNA;
+export const isEkadashi = (tithi: number) => tithi === EKADASHI_SHUKLA || tithi === EKADASHI_KRISHNA;
 
 /**
  * Where the Vaishnava rule moves an Ekadashi that `days[s]` holds by the sunrise rule: to the next day when
@@ -178,6 +178,14 @@ function ekadashisKept(days: readonly RuleDay[], i: number, rule: EkadashiRule):
     return why ? [{ date, why }] : [];
   });
   return [...stay, ...moved];
+}
+
+/**
+ * True when `days[i]` keeps `date`, an Ekadashi (tithi 10 or 25 of its month), by the fasting rule; the
+ * Vaishnava rule reads the days' `timeline` (their arunodaya).
+ */
+export function keepsEkadashi(days: readonly RuleDay[], i: number, date: LunarDate, rule: EkadashiRule): boolean {
+  return ekadashisKept(days, i, rule).some((kept) => isLunarDate(kept.date, date));
 }
 
 /** A festival or observance of a day, and in one short line which rule put it on this day. */

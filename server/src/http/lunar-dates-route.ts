@@ -1,14 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { MAX_LUNAR_DATE_YEARS } from '../calendar/lunar-dates.js';
-import type { EkadashiRule, LunarDateSearch } from '../calendar/lunar-dates.js';
+import type { LunarDateSearch } from '../calendar/lunar-dates.js';
 import type { PublishedRange } from '../calendar/year-month.js';
-import type { AdhikChoice, LunarDate } from '../content/types.js';
+import type { AdhikChoice, EkadashiRule, LunarDate } from '../content/types.js';
 import { LUNAR_MONTH_NAMES, TITHI_NAMES } from '../panchang/types.js';
 import type { Observer, Paksha } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import type { CachedJson } from './cached-json.js';
+import { readEkadashiRule } from './ekadashi-rule.js';
 import { ClientError } from './errors.js';
 import { LruCache } from './lru-cache.js';
 import { placeKey, readQueryPlace } from './place.js';
@@ -62,20 +63,15 @@ export function readLunarDate(month: string, paksha: string, tithi: string, adhi
   return { month: m, tithi: readTithi(paksha, tithi), adhik: adhik as AdhikChoice };
 }
 
-/** The `ekadashiRule` of a query: "smarta" when absent. @throws ClientError naming it */
-export function readEkadashiRule(text: string | undefined): EkadashiRule {
-  const rule = text ?? 'smarta';
-  if (rule !== 'smarta' && rule !== 'vaishnava') throw new ClientError(`ekadashiRule must be "smarta" or "vaishnava" (got ${show(rule)})`);
-  return rule;
-}
-
 /**
  * Pure: checks a lunar-date query. `from` defaults to the current year and `years` to 1; together they must
  * stay within the published years and ask for at most fifty. The place is read as the calendar export reads it;
- * without one, the deployment's observer.
+ * without one, the deployment's observer; the Ekadashi rule, as the month reads it (`defaultRule` when absent).
  * @throws ClientError (400) naming the member
  */
-export function readLunarDateQuery(q: LunarDateQuery, published: PublishedRange, currentYear: number, observer: Observer): LunarDateSearch {
+export function readLunarDateQuery(
+  q: LunarDateQuery, published: PublishedRange, currentYear: number, observer: Observer, defaultRule: EkadashiRule = 'smarta',
+): LunarDateSearch {
   const date = readLunarDate(q.month ?? '', q.paksha ?? '', q.tithi ?? '', q.adhik);
   const first = Number(published.from.slice(0, 4));
   const last = Number(published.to.slice(0, 4));
@@ -84,7 +80,7 @@ export function readLunarDateQuery(q: LunarDateQuery, published: PublishedRange,
   const years = q.years === undefined ? 1 : /^\d{1,3}$/.test(q.years) ? Number(q.years) : NaN;
   if (!(years >= 1 && years <= MAX_LUNAR_DATE_YEARS)) throw new ClientError(`years must be a whole number from 1 to ${MAX_LUNAR_DATE_YEARS} (got ${show(q.years ?? '')})`);
   if (from + years - 1 > last) throw new ClientError(`years ${years} from ${from} reaches beyond ${last}, the last year served`);
-  const ekadashiRule = readEkadashiRule(q.ekadashiRule);
+  const ekadashiRule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
   return { date, from, years, place: readQueryPlace(q) ?? observer, ekadashiRule };
 }
 
@@ -121,16 +117,19 @@ export interface LunarDateSource {
   observer: Observer;
   published: PublishedRange;
   currentYear: () => number;
+  /** The fasting rule of a query that names none: the setting. */
+  ekadashiRule: EkadashiRule;
 }
 
 /**
  * GET /api/lunar-dates?month=Kartak&paksha=Shukla&tithi=5&from=2027&years=10[&adhik=][&ekadashiRule=][&lat=&lng=&timezone=]
- * → { data: ["YYYY-MM-DD", …] }: the days of those years that keep the lunar date, by the sunrise rule.
+ * → { data: ["YYYY-MM-DD", …] }: the days of those years that keep the lunar date, by the sunrise rule (an
+ * Ekadashi by the fasting rule asked for).
  * Bad input is refused before anything is computed.
  */
 export function registerLunarDatesRoute(app: FastifyInstance, source: LunarDateSource): void {
   app.get<{ Querystring: LunarDateQuery }>('/api/lunar-dates', { schema: { querystring: querySchema } }, async (request, reply) => {
-    const search = readLunarDateQuery(request.query, source.published, source.currentYear(), source.observer);
+    const search = readLunarDateQuery(request.query, source.published, source.currentYear(), source.observer, source.ekadashiRule);
     return sendCached(request, reply, await source.answers.answer(search), ONE_DAY);
   });
 }

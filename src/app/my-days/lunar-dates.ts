@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiService, decode } from '../core/api.service';
 import { ChosenPlace } from '../core/chosen-place';
+import { EkadashiChoice } from '../core/ekadashi-choice';
 import { PANCHANG_MONTH_PATH, readPanchangMonth } from '../core/panchang-day';
 import { Reckoning, placeMember, reckoning } from '../core/reckoning';
 import { SETTINGS } from '../core/settings';
@@ -15,6 +16,7 @@ export class LunarDates {
   private readonly apiService = inject(ApiService);
   private readonly settings = inject(SETTINGS);
   private readonly chosenPlace = inject(ChosenPlace);
+  private readonly ekadashiChoice = inject(EkadashiChoice);
   /** Answers by request path, so the screen, the reminders and a new language ask for a day's dates once. */
   private readonly answers = new Map<string, Promise<string[]>>();
 
@@ -28,7 +30,7 @@ export class LunarDates {
    * order. Rejects when the server cannot be reached or answers something unreadable; that is not kept.
    */
   dates(day: LunarDate, from: number, years: number): Promise<string[]> {
-    const path = lunarDatesPath(day, from, years, this.reckoned());
+    const path = lunarDatesPath(day, from, years, this.reckoned(), this.ekadashiChoice.rule());
     const kept = this.answers.get(path);
     if (kept) return kept;
     const asked = new Promise<string[]>((resolve, reject) => {

@@ -104,10 +104,11 @@ describe('the dates of a lunar date', () => {
   const day = { month: 'Bhadarvo', paksha: 'Krishna', tithi: 5 } as const;
 
   it.each([
-    ['the observer: no place named, as the month answers', observer, 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2'],
-    ['a chosen place with its zone', london, 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2&lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon'],
-  ])('asks for %s', (_case, reckoned, path) => {
-    expect(lunarDatesPath(day, 2026, 2, reckoned)).toBe(path);
+    ['the observer: no place named, as the month answers', observer, null, 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2'],
+    ['a chosen place with its zone', london, null, 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2&lat=51.5085&lng=-0.1257&timezone=Europe%2FLondon'],
+    ['the Ekadashi rule chosen', observer, 'vaishnava', 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2&ekadashiRule=vaishnava'],
+  ] as const)('asks for %s', (_case, reckoned, rule, path) => {
+    expect(lunarDatesPath(day, 2026, 2, reckoned, rule)).toBe(path);
   });
 
   it('reads an answer and refuses one out of order or not of dates', () => {

@@ -1,4 +1,5 @@
 import { InvalidAnswerError, isRecord, list, payload } from '../core/answer-reader';
+import { EkadashiRule } from '../core/ekadashi-choice';
 import { LanguageCode } from '../core/language';
 import { CatalogueTexts, convertDay, convertToGujaratiNumerals, dayAndMonth, lunarMonthText, readCalendarDate } from '../core/locale-format';
 import { PanchangDay } from '../core/panchang-day';
@@ -115,14 +116,15 @@ export function dayOf(days: readonly PanchangDay[], date: string): PanchangDay |
 
 /**
  * The lunar-date query of a day for `years` Gregorian years from `from`, at the place reckoned for (named only
- * when it is a chosen place, so the server reckons its own observer as the month answers do).
+ * when it is a chosen place, so the server reckons its own observer as the month answers do), with the Ekadashi
+ * rule chosen, if any, which places a day kept on an Ekadashi as the month places the fast.
  * @example lunarDatesPath(grandmother, 2026, 2, observer) //=> 'lunar-dates?month=Bhadarvo&paksha=Krishna&tithi=5&from=2026&years=2'
  */
-export function lunarDatesPath(day: LunarDate, from: number, years: number, reckoned: Reckoning): string {
+export function lunarDatesPath(day: LunarDate, from: number, years: number, reckoned: Reckoning, rule: EkadashiRule | null = null): string {
   const place = reckoned.place
     ? `&lat=${reckoned.latitude}&lng=${reckoned.longitude}&timezone=${encodeURIComponent(reckoned.timeZone)}`
     : '';
-  return `lunar-dates?month=${day.month}&paksha=${day.paksha}&tithi=${day.tithi}&from=${from}&years=${years}${place}`;
+  return `lunar-dates?month=${day.month}&paksha=${day.paksha}&tithi=${day.tithi}&from=${from}&years=${years}${place}${rule ? `&ekadashiRule=${rule}` : ''}`;
 }
 
 /** The dates of a lunar-dates answer, "YYYY-MM-DD" in order. */
