@@ -4,11 +4,11 @@ import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { AppSettings, SETTINGS } from './core/settings';
 import { CATALOGUE_SOURCE, EarlyCatalogue, readCatalogueFiles, withEarlyRead } from './core/translation-catalogue';
 import { Reminders } from './reminders/reminders';
 import { AppShell } from './shell/app-shell';
+import { provideIonic } from './shell/provide-ionic';
 import { ReloadPrompt } from './shell/reload-prompt';
 import { routes } from './app.routes';
 
@@ -17,7 +17,7 @@ export function appConfig(settings: AppSettings, early: EarlyCatalogue | null = 
   return {
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ mode: 'md' }),
+      provideIonic({ mode: 'md' }),
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       // Screens load when first opened: preloading them all made the first load carry every screen.
       provideRouter(routes),

@@ -36,6 +36,8 @@ describe('LoadingIndicator', () => {
   it('presents the English message and dismisses it on close', async () => {
     const { indicator, events, finishCreate } = setUp();
     const close = indicator.open();
+    // The controller is read first, then the indicator built.
+    await settle();
     finishCreate();
     await settle();
     close();
@@ -48,9 +50,19 @@ describe('LoadingIndicator', () => {
   it('never shows an indicator that was closed before it was built, and leaves none behind', async () => {
     const { indicator, events, finishCreate } = setUp();
     const close = indicator.open();
+    await settle();
     close();
     finishCreate();
     await settle();
     expect(events).toEqual([`create ${LOADING_MESSAGE}`, 'remove']);
+  });
+
+  it('builds nothing for an indicator closed at once, as an answer that is there already closes it', async () => {
+    const { indicator, events, finishCreate } = setUp();
+    indicator.open()();
+    await settle();
+    finishCreate();
+    await settle();
+    expect(events).toEqual([]);
   });
 });

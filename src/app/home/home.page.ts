@@ -1,6 +1,5 @@
 import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +20,7 @@ import { ExternalLink } from '../core/external-link';
 import { KeyValueStore } from '../core/key-value-store';
 import { LanguageService } from '../core/language.service';
 import { LoadingIndicator } from '../core/loading-indicator';
+import { OverlayControllers } from '../core/overlay-controllers';
 import { convertDay, lunarMonthText, readCalendarDate, tithiText } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { OfflineAnswers } from '../core/offline-answers';
@@ -64,7 +64,7 @@ export class HomePage implements OnInit {
   private readonly answers = inject(OfflineAnswers);
   private readonly loading = inject(LoadingIndicator);
   readonly languageService = inject(LanguageService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly toast = inject(ShortToast);
   protected readonly format = inject(LocaleFormatService);
   private readonly clock = inject(Clock);
@@ -391,7 +391,8 @@ export class HomePage implements OnInit {
     const message = await this.textWhenLoaded('updateMessage');
     const header = await this.textWhenLoaded('updateMessageTitle');
     const button = await this.textWhenLoaded('updatebtnText');
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header,
       message,
       cssClass: 'update-alert',
