@@ -20,6 +20,8 @@ import { LruCache } from './http/lru-cache.js';
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
+import { loadHomeRenderer } from './http/rendered-home.js';
+import type { HomeRenderer } from './http/rendered-home.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
@@ -51,6 +53,8 @@ export interface AppOptions {
   contentDir?: string;
   /** Folder of the built app (index.html); null serves the API alone. */
   appDir?: string | null;
+  /** Renders the home screen; by default the build's own rendering beside `appDir`, if it has one; null: none. */
+  renderHome?: HomeRenderer | null;
   astronomy?: Astronomy;
   findEclipses?: EclipseSearch;
   /** The clock that chooses the current year of eclipses, anniversaries and the calendar export, and stamps the export. */
@@ -135,7 +139,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);
-  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
+  const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
+  const renderHome = options.renderHome !== undefined ? options.renderHome : appDir && (await loadHomeRenderer(appDir));
+  await installStaticApp(app, appDir, appConfig(settings), renderHome ? { render: renderHome, observerZone: observer.timeZone, now } : null);
 
   if (options.warm) {
     app.addHook('onReady', (done) => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LOADING_MESSAGE, LoadingIndicator } from './loading-indicator';
+import { OverlayControllers } from './overlay-controllers';
 
 /** A controller whose overlays record what happened to them; creation finishes when the test says so. */
 function fakeController() {
@@ -57,12 +58,14 @@ describe('LoadingIndicator', () => {
     expect(events).toEqual([`create ${LOADING_MESSAGE}`, 'remove']);
   });
 
-  it('builds nothing for an indicator closed at once, as an answer that is there already closes it', async () => {
+  it('reads and builds nothing for an indicator closed at once, as an answer that is there already closes it', async () => {
     const { indicator, events, finishCreate } = setUp();
+    const read = vi.spyOn(TestBed.inject(OverlayControllers), 'loading');
     indicator.open()();
     await settle();
     finishCreate();
     await settle();
     expect(events).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
   });
 });

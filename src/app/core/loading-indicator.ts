@@ -19,9 +19,10 @@ export class LoadingIndicator {
 
   open(): CloseLoading {
     let closed = false;
-    const shown = this.controllers
-      .loading()
-      .then((controller) => (closed ? null : controller.create({ message: LOADING_MESSAGE, htmlAttributes: { lang: 'en' } })))
+    // Not even the controller is read for an indicator closed in the same turn.
+    const shown = Promise.resolve()
+      .then(() => (closed ? null : this.controllers.loading()))
+      .then((controller) => (closed || !controller ? null : controller.create({ message: LOADING_MESSAGE, htmlAttributes: { lang: 'en' } })))
       .then(async (overlay) => {
         if (!overlay) return null;
         if (closed) {

@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
 import { ShortToast } from '../core/short-toast';
@@ -118,6 +117,11 @@ export class HomePage implements OnInit {
   /** The place the shown month was asked for; a new choice loads the month again. */
   private reckonedPlace: Place | null;
 
+  /**
+   * Handed to the icon itself rather than registered by name: on a page our server rendered, the icon comes
+   * to life when its component is defined, before this screen could register anything.
+   */
+  protected readonly moreIcon = ellipsisHorizontal;
   protected readonly sunrisePicture = SUNRISE_PICTURE;
   protected readonly sunsetPicture = SUNSET_PICTURE;
   protected readonly moonPicture = computed(() => {
@@ -133,7 +137,6 @@ export class HomePage implements OnInit {
   protected readonly canDismiss = async () => !this.isModalOpen();
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
     this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
     this.reckonedPlace = this.chosenPlace.place();
     const now = this.clock.now();

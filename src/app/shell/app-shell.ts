@@ -5,9 +5,10 @@ import { ChosenPlace } from '../core/chosen-place';
 import { Clock, localDateText } from '../core/clock';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
-import { LANGUAGES, LanguageCode } from '../core/language';
+import { LANGUAGES, LanguageCode, displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { VisitCookie } from '../core/visit-cookie';
 import { LANGUAGE_KEY, readKeptLanguage } from './start-reads';
 
 /** The languages the menu offers, each named in its own script. */
@@ -36,6 +37,9 @@ export class AppShell {
     effect(() => {
       root.lang = this.translate.language() ?? 'en';
     });
+    // The server renders the home screen from these, so they follow every choice (and a start repairs them).
+    const cookie = inject(VisitCookie);
+    effect(() => cookie.write(displayLanguage(this.languageService.getLanguage()), this.chosenPlace.place()));
   }
 
   /** Runs before the first screen is drawn: the kept place, and the kept language (or English) with its catalogue loaded. */
