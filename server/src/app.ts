@@ -140,7 +140,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);
   const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
-  const renderHome = options.renderHome !== undefined ? options.renderHome : appDir && (await loadHomeRenderer(appDir));
+  const renderHome =
+    options.renderHome !== undefined
+      ? options.renderHome
+      : appDir &&
+        (await loadHomeRenderer(appDir).catch((err: unknown) => {
+          app.log.error({ err }, 'the build\'s rendering of the home screen cannot be loaded; the browser draws it');
+          return null;
+        }));
   await installStaticApp(app, appDir, appConfig(settings), renderHome ? { render: renderHome, observerZone: observer.timeZone, now } : null);
 
   if (options.warm) {
