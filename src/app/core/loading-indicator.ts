@@ -22,7 +22,9 @@ export class LoadingIndicator {
     // Not even the controller is read for an indicator closed in the same turn.
     const shown = Promise.resolve()
       .then(() => (closed ? null : this.controllers.loading()))
-      .then((controller) => (closed || !controller ? null : controller.create({ message: LOADING_MESSAGE, htmlAttributes: { lang: 'en' } })))
+      .then((controller) =>
+        closed || !controller ? null : controller.create({ message: LOADING_MESSAGE, htmlAttributes: { lang: 'en' } }),
+      )
       .then(async (overlay) => {
         if (!overlay) return null;
         if (closed) {
