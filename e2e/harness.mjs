@@ -19,17 +19,24 @@ export async function sample(name) {
   return JSON.parse(await readFile(join(root, 'fixtures', `${name}.json`), 'utf8'));
 }
 
-/** Serves the built app; unknown paths get index.html, as a deployed single-page app does. */
+/** The page the browser draws the app in by itself, as the phones and every screen but home load it. */
+const appPage = join(appDir, 'index.csr.html');
+
+/**
+ * Serves the built app as plain files, the app drawn in the browser (as on the phones): unknown paths get
+ * the app's page, as a deployed single-page app does. Our server's rendering of home is tested through
+ * `startServedApp`.
+ */
 export async function serveApp() {
   const server = createServer(async (req, res) => {
     const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^([/\\])+/, '');
     let file = join(appDir, path);
-    if (!file.startsWith(appDir + sep)) file = join(appDir, 'index.html');
+    if (!file.startsWith(appDir + sep)) file = appPage;
     try {
       const body = await readFile(file);
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body);
     } catch {
-      res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(join(appDir, 'index.html')));
+      res.writeHead(200, { 'content-type': 'text/html' }).end(await readFile(appPage));
     }
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

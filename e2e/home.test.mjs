@@ -38,13 +38,13 @@ test('home opens on today: every day of the month has content, the panel shows t
 
   assert.deepEqual(monthRequests, [{ gregorianDate: '2026-12-30' }]);
   assert.equal(await page.locator('app-home td[data-date^="2026-12-"] .day-cell').count(), 31);
-  assert.equal(await page.locator('app-home td.fc-day-disabled .day-cell').count(), 0, 'neighbouring months stay blank');
+  assert.equal(await page.locator('app-home td.blank .day-cell').count(), 0, 'neighbouring months stay blank');
   assert.deepEqual(await cell(page, '2026-12-30').locator('.day-cell-line').allInnerTexts(), ['Magshar Vad', '7']);
   // Chaturdashi-Purnima: the day that keeps the full moon, as its observance says.
   assert.equal(await cell(page, '2026-12-23').getByRole('img', { name: 'Punam' }).count(), 1);
   assert.equal(await cell(page, '2026-12-20').locator('img.ekadashi').count(), 1);
   assert.equal(await cell(page, '2026-12-08').locator('img[src$="Amavasya.png"]').count(), 1);
-  assert.match(await cell(page, '2026-12-30').getAttribute('class'), /fc-day-today/);
+  assert.match(await cell(page, '2026-12-30').getAttribute('class'), /\btoday\b/);
 
   const header = await page.locator('app-home .home-header').innerText();
   assert.match(header, /Vikrama Samvat\s+2083/);
@@ -98,7 +98,7 @@ test('a tap on a day selects it once and opens the sheet, which only its cross c
   await sheet(page).waitFor({ state: 'detached' });
 
   // A tap on the cell beside its content reaches the grid's own day tap, once as well.
-  await cell(page, '2026-12-22').locator('.fc-daygrid-day-number').click();
+  await cell(page, '2026-12-22').locator('.day-number').click();
   await sheet(page).locator('.sheet-date').filter({ hasText: '22 - December - 2026 - Tuesday' }).waitFor();
   assert.deepEqual(sunriseDays, ['2026-12-30', '2026-12-20', '2026-12-22']);
   assert.equal(await page.locator('app-home td.selected').count(), 1);

@@ -162,19 +162,19 @@ test('a new build is offered by a quiet prompt once it is ready, and only the pr
     await todayCell(page).waitFor();
     await untilKeptForOffline(page);
 
-    // Deploy a second build: another index.html, and the worker's manifest and the compressed copies made
-    // anew for it, in the build's order.
+    // Deploy a second build: another page of the app, and the worker's manifest and the compressed copies
+    // made anew for it, in the build's order.
     await removeVariants(dir);
-    const index = join(dir, 'index.html');
+    const index = join(dir, 'index.csr.html');
     await writeFile(index, (await readFile(index, 'utf8')).replace('</head>', '<meta name="build" content="second"></head>'));
     // The generator takes both paths relative to its working folder.
     const made = spawnSync(join(root, 'node_modules', '.bin', 'ngsw-config'), [relative(root, dir), 'ngsw-config.json'], { cwd: root, encoding: 'utf8' });
     assert.equal(made.status, 0, made.stderr);
     await precompress(dir);
 
-    // The worker looks for a new build at each start of the app.
-    await page.reload();
-    await todayCell(page).waitFor();
+    // The worker looks for a new build when the app comes back to the foreground, as it does at each start
+    // (a start now takes the page from the network first, which is the new build's already).
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const prompt = page.locator('ion-toast.reload-prompt');
     await prompt.waitFor({ timeout: 20_000 });
     assert.match(await prompt.locator('.toast-message').innerText(), /A new version of the calendar is ready\./);

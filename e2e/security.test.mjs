@@ -8,7 +8,7 @@ import { newPage, useServedApp } from './harness.mjs';
 const env = useServedApp();
 
 test('the production build holds no inline script and no event-handler attribute', async () => {
-  const html = await readFile(fileURLToPath(new URL('../dist/app/browser/index.html', import.meta.url)), 'utf8');
+  const html = await readFile(fileURLToPath(new URL('../dist/app/browser/index.csr.html', import.meta.url)), 'utf8');
   const scripts = [...html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)];
   assert.ok(scripts.length > 0, 'the page loads its bundle');
   for (const [tag, attributes, body] of scripts) {

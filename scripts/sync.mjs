@@ -16,7 +16,8 @@ const configIndex = args.indexOf('--config');
 const configFile = configIndex >= 0 ? args[configIndex + 1] : null;
 if (configIndex >= 0 && !configFile) fail('--config needs a file, e.g. --config deploy/config.json');
 
-const builtConfig = join(root, 'dist', 'app', 'browser', 'assets', 'config.json');
+const built = join(root, 'dist', 'app', 'browser');
+const builtConfig = join(built, 'assets', 'config.json');
 const PROJECTS = ['android', 'ios'];
 
 ensureInstalled();
@@ -33,6 +34,11 @@ if (configFile) {
     console.log('would point at the phone itself. For a release, pass the deployment\'s settings: npm run sync -- --config FILE');
   }
 }
+
+// The phones load the app from its own page, which a build that our server renders home from names
+// index.csr.html; Capacitor opens index.html.
+const appPage = join(built, 'index.csr.html');
+if (existsSync(appPage)) copyFileSync(appPage, join(built, 'index.html'));
 
 const before = option('--check') ? projectState() : null;
 // The server's compressed copies of the build would only make the phone apps larger.

@@ -1,11 +1,14 @@
-import { bootstrapApplication } from '@angular/platform-browser';
-import { AppComponent } from './app/app.component';
-import { appConfig } from './app/app.config';
+import { startIonic } from './app/shell/start-ionic';
 import { beginStartReads } from './app/shell/start-reads';
 
+// Ionic's components are defined as the app's modules are read, and a page our server rendered holds them
+// already, so they come to life at that moment: Ionic is set up first, and the app read after it, side by
+// side with what the first screen waits for.
+startIonic();
+const app = import('./app/start-app');
 const reads = beginStartReads(() => import('./app/home/home.module'));
-Promise.all([reads.settings, reads.catalogue])
-  .then(([settings, catalogue]) => bootstrapApplication(AppComponent, appConfig(settings, catalogue)))
+Promise.all([app, reads.settings, reads.catalogue])
+  .then(([{ startApp }, settings, catalogue]) => startApp(settings, catalogue))
   .catch((error: unknown) => {
     const message = error instanceof Error ? error.message : String(error);
     console.error('The app cannot start:', message);

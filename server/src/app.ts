@@ -24,6 +24,8 @@ import { lunarDateAnswers, registerLunarDatesRoute } from './http/lunar-dates-ro
 import { registerMonthRoute } from './http/month-route.js';
 import { patotsavAnswers, registerPatotsavRoute } from './http/patotsav-route.js';
 import { registerPlacesRoute } from './http/places-route.js';
+import { loadHomeRenderer } from './http/rendered-home.js';
+import type { HomeRenderer } from './http/rendered-home.js';
 import { RequestLog } from './http/request-log.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
@@ -54,6 +56,8 @@ export interface AppOptions {
   contentDir?: string;
   /** Folder of the built app (index.html); null serves the API alone. */
   appDir?: string | null;
+  /** Renders the home screen; by default the build's own rendering beside `appDir`, if it has one; null: none. */
+  renderHome?: HomeRenderer | null;
   astronomy?: Astronomy;
   findEclipses?: EclipseSearch;
   /** The clock that chooses the current year of eclipses, anniversaries and the calendar export, and stamps the export. */
@@ -185,7 +189,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, published: settings.published, work });
   registerAppConfigRoute(app, settings);
-  await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
+  const appDir = options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir;
+  const renderHome =
+    options.renderHome !== undefined
+      ? options.renderHome
+      : appDir &&
+        (await loadHomeRenderer(appDir).catch((err: unknown) => {
+          app.log.error({ err }, 'the build\'s rendering of the home screen cannot be loaded; the browser draws it');
+          return null;
+        }));
+  await installStaticApp(app, appDir, appConfig(settings), renderHome ? { render: renderHome, observerZone: observer.timeZone, now } : null);
 
   if (options.warm) {
     app.addHook('onReady', (done) => {

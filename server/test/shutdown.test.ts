@@ -128,7 +128,8 @@ it('on SIGTERM finishes the answer in flight, refuses new connections and exits 
 });
 
 it('answers 408 to a body that stalls or trickles, and closes connections that send nothing, within the timeouts', async () => {
-  const { port } = await startServer({ timeouts: { request: 1, idle: 1 } });
+  // Idle longer than the request timeout: a stalled body must meet the 408, not the idle close that races it.
+  const { port } = await startServer({ timeouts: { request: 1, idle: 2 } });
   const stalled = closing(stalledBody(port));
   const trickling = connect(port, '127.0.0.1');
   trickling.write('POST /api/panchangDay/getAll HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n');
@@ -146,8 +147,9 @@ it('answers 408 to a body that stalls or trickles, and closes connections that s
     // Node looks for late requests once a second here: the timeout and at most that much again, and some slack.
     expect(r.ms, name).toBeLessThan(4000);
   }
-  expect(c.ms, 'a connection that sends nothing').toBeLessThan(4000);
-  expect([d.text.slice(0, 15), d.ms < 4000], 'a connection idle after its answer').toEqual(['HTTP/1.1 200 OK', true]);
+  // Closed by the idle timeout, two seconds and some slack: far sooner than the default thirty.
+  expect(c.ms, 'a connection that sends nothing').toBeLessThan(5000);
+  expect([d.text.slice(0, 15), d.ms < 5000], 'a connection idle after its answer').toEqual(['HTTP/1.1 200 OK', true]);
 });
 
 it('on SIGTERM closes a connection still sending its body after the grace, and exits 0 within it', async () => {

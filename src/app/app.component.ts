@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Component, DOCUMENT, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,6 +27,7 @@ import { ReminderSettingsComponent } from './reminders/reminder-settings.compone
 import { ShareEntriesComponent } from './sharing/share-entries.component';
 import { AppShell, LANGUAGE_CHOICES } from './shell/app-shell';
 import { EkadashiRuleChoiceComponent } from './shell/ekadashi-rule-choice.component';
+import { firstScreenEntered } from './shell/rendered-page';
 import { closeAfterTap } from './shell/side-menu';
 
 @Component({
@@ -38,7 +39,8 @@ import { closeAfterTap } from './shell/side-menu';
   ],
   template: `
     <ion-app>
-      <ion-menu #menu contentId="main-content" menuId="main-menu" type="overlay" (ionWillOpen)="isMenuOpened.set(true)">
+      <!-- Written as the attributes the menu reads when it comes to life, which on a page the server rendered is before Angular sets anything. -->
+      <ion-menu #menu content-id="main-content" menu-id="main-menu" type="overlay" (ionWillOpen)="isMenuOpened.set(true)">
         <ion-header>
           <ion-toolbar color="saffron-deep">
             <ion-title>{{ translate.lookup('about.appname') }}</ion-title>
@@ -86,7 +88,7 @@ import { closeAfterTap } from './shell/side-menu';
           }
         </div>
       </ion-menu>
-      <ion-router-outlet id="main-content"></ion-router-outlet>
+      <ion-router-outlet id="main-content" (stackDidChange)="screenEntered()"></ion-router-outlet>
     </ion-app>
   `,
   styles: `
@@ -106,6 +108,7 @@ export class AppComponent {
   protected readonly translate = inject(TranslationCatalogue);
   private readonly shell = inject(AppShell);
   private readonly router = inject(Router);
+  private readonly document = inject(DOCUMENT);
   private readonly menu = viewChild.required('menu', { read: ElementRef<HTMLIonMenuElement> });
   protected readonly menuEntries = MENU_ENTRIES;
   protected readonly languages = LANGUAGE_CHOICES;
@@ -122,6 +125,10 @@ export class AppComponent {
     if (route === 'home') this.shell.goHome();
     void this.router.navigate([route]);
     this.closeMenu();
+  }
+
+  protected screenEntered(): void {
+    firstScreenEntered(this.document);
   }
 
   protected closeMenu(): void {

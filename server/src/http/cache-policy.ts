@@ -19,6 +19,7 @@ const HASHED = /^(?:media\/)?[\w.-]+-[A-Z0-9]{8}\.[a-z0-9]+$/;
  */
 const ALWAYS_FRESH = new Set([
   'index.html',
+  'index.csr.html',
   'assets/config.json',
   'ngsw-worker.js',
   'ngsw.json',

@@ -14,9 +14,10 @@ function absoluteOrigin(address: string): string | null {
 
 /**
  * Content security policy of the served app. Scripts come from our own files only (the build has no inline
- * script or handler); styles allow inline ones because Ionic and Angular inject `<style>` elements; fonts
- * allow data: for the month grid's icon font, which its style sheet carries inline; the app calls its own
- * origin plus the backend and sunrise service the app config names, when those are absolute.
+ * script or handler; a page the server renders adds the hashes of the two that its event replay needs, see
+ * `contentSecurityPolicyHeader`); styles allow inline ones because Ionic and Angular inject `<style>`
+ * elements; the app calls its own origin plus the backend and sunrise service the app config names, when
+ * those are absolute.
  * @example contentSecurityPolicy({ baseUrl: 'https://api.example.org/api', sunriseServiceUrl: '/json', … })['connect-src']
  *   //=> ["'self'", 'https://api.example.org']
  */
@@ -28,7 +29,7 @@ export function contentSecurityPolicy(config: Pick<AppConfig, 'baseUrl' | 'sunri
     'script-src-attr': ["'none'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:'],
-    'font-src': ["'self'", 'data:'],
+    'font-src': ["'self'"],
     'connect-src': ["'self'", ...new Set(elsewhere)],
     'manifest-src': ["'self'"],
     'worker-src': ["'self'"],
@@ -37,6 +38,19 @@ export function contentSecurityPolicy(config: Pick<AppConfig, 'baseUrl' | 'sunri
     'form-action': ["'self'"],
     'frame-ancestors': ["'none'"],
   };
+}
+
+/**
+ * The policy as a header, the given hash sources ("'sha256-…'") allowed as scripts besides our own files:
+ * a page rendered by the server carries the inline scripts of its event replay, and those alone.
+ * @example contentSecurityPolicyHeader(config, ["'sha256-Ab3…='"]) //=> "default-src 'self';script-src 'self' 'sha256-Ab3…=';…"
+ */
+export function contentSecurityPolicyHeader(config: Pick<AppConfig, 'baseUrl' | 'sunriseServiceUrl'>, scriptHashes: readonly string[]): string {
+  const directives = contentSecurityPolicy(config);
+  directives['script-src'] = [...directives['script-src'], ...scriptHashes];
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join(';');
 }
 
 /**

@@ -6,6 +6,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppConfig } from './app-config-route.js';
 import { cacheControlFor, NO_CACHE } from './cache-policy.js';
 import { errorBody } from './errors.js';
+import { registerRenderedHome } from './rendered-home.js';
+import type { HomeRenderer } from './rendered-home.js';
 import { installPageSecurityHeaders } from './security-headers.js';
 
 const NOT_BUILT =
@@ -40,16 +42,36 @@ export function staleCopies(appDir: string): string[] {
 const isApiPath = (url: string) => /^\/(api|json)(\/|\?|$)/.test(url);
 
 /**
- * Serves the built app from `appDir` with a fallback to index.html for the app's own routes (GET paths
- * that are neither files nor API). @fastify/static resolves paths inside `appDir` only and refuses "..".
+ * The page the browser draws the app in by itself. A build with server rendering names it index.csr.html
+ * (its index.html, if any, is the phones' copy); a build without, index.html.
+ */
+export function unrenderedPage(appDir: string): string {
+  return existsSync(join(appDir, 'index.csr.html')) ? 'index.csr.html' : 'index.html';
+}
+
+/** How the home screen is rendered on the server, when the build can. */
+export interface HomeRendering {
+  render: HomeRenderer;
+  /** The observer's zone (IANA): a visitor without a place of their own sees its date. */
+  observerZone: string;
+  now: () => Date;
+}
+
+/**
+ * Serves the built app from `appDir` with a fallback to the page the browser draws itself in for the app's
+ * own routes (GET paths that are neither files nor API); "/" and "/home" are rendered on the server when
+ * `home` is given (rendered-home.ts). @fastify/static resolves paths inside `appDir` only and refuses "..".
  * Without a built app, "/" says so and the API still works. Each file gets the Cache-Control of
  * `cacheControlFor`, and the page security headers, which the API answers go without. A text file the build
  * compressed ahead goes as that copy when the browser takes its coding (each copy has its own ETag, as
  * another representation), with on-the-fly compression left for the API and for files without copies.
  * When any copy no longer holds its file (checked at start), none is sent.
  */
-export async function installStaticApp(app: FastifyInstance, appDir: string | null, config: AppConfig): Promise<void> {
-  const built = appDir !== null && existsSync(join(appDir, 'index.html'));
+export async function installStaticApp(app: FastifyInstance, appDir: string | null, config: AppConfig, home: HomeRendering | null = null): Promise<void> {
+  const built = appDir !== null && (existsSync(join(appDir, 'index.html')) || existsSync(join(appDir, 'index.csr.html')));
+  const page = built ? unrenderedPage(appDir) : 'index.html';
+  // The app's routes ("/home", "/eclipse") are drawn by this page; it must not be cached stale.
+  const sendUnrendered = (reply: FastifyReply) => reply.header('cache-control', NO_CACHE).sendFile(page);
   const stale = built ? staleCopies(appDir) : [];
   if (stale.length > 0) {
     app.log.warn(
@@ -70,7 +92,8 @@ export async function installStaticApp(app: FastifyInstance, appDir: string | nu
       await site.register(fastifyStatic, {
         root: appDir,
         wildcard: true,
-        index: ['index.html'],
+        // "/" is the app's page, served below; a build's index.html may be the phones' copy.
+        index: false,
         cacheControl: false,
         preCompressed: stale.length === 0,
         setHeaders: (res, path) => {
@@ -80,15 +103,14 @@ export async function installStaticApp(app: FastifyInstance, appDir: string | nu
           if (copy || existsSync(`${file}.br`) || existsSync(`${file}.gz`)) varies.add(res);
         },
       });
+      if (home) registerRenderedHome(site, app, { ...home, appDir, config, sendUnrendered });
+      else site.get('/', (_request, reply) => sendUnrendered(reply));
     } else {
       site.get('/', (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT));
     }
     site.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
       const path = request.url;
-      if (built && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) {
-        // The app's routes ("/home", "/eclipse") are drawn by index.html; it must not be cached stale.
-        return reply.header('cache-control', NO_CACHE).sendFile('index.html');
-      }
+      if (built && (request.method === 'GET' || request.method === 'HEAD') && !isApiPath(path)) return sendUnrendered(reply);
       return reply.code(404).send(errorBody(404, `No ${request.method} ${path.split('?')[0]} here`));
     });
   });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { LOADING_MESSAGE, LoadingIndicator } from './loading-indicator';
+import { OverlayControllers } from './overlay-controllers';
 
 /** A controller whose overlays record what happened to them; creation finishes when the test says so. */
 function fakeController() {
@@ -36,6 +37,8 @@ describe('LoadingIndicator', () => {
   it('presents the English message and dismisses it on close', async () => {
     const { indicator, events, finishCreate } = setUp();
     const close = indicator.open();
+    // The controller is read first, then the indicator built.
+    await settle();
     finishCreate();
     await settle();
     close();
@@ -48,9 +51,21 @@ describe('LoadingIndicator', () => {
   it('never shows an indicator that was closed before it was built, and leaves none behind', async () => {
     const { indicator, events, finishCreate } = setUp();
     const close = indicator.open();
+    await settle();
     close();
     finishCreate();
     await settle();
     expect(events).toEqual([`create ${LOADING_MESSAGE}`, 'remove']);
+  });
+
+  it('reads and builds nothing for an indicator closed at once, as an answer that is there already closes it', async () => {
+    const { indicator, events, finishCreate } = setUp();
+    const read = vi.spyOn(TestBed.inject(OverlayControllers), 'loading');
+    indicator.open()();
+    await settle();
+    finishCreate();
+    await settle();
+    expect(events).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
   });
 });

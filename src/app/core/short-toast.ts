@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { DeviceLog } from './device-log';
+import { OverlayControllers } from './overlay-controllers';
 import { TranslationCatalogue } from './translation-catalogue';
 
 /** A short message at the bottom of the screen, in the display language. */
 @Injectable({ providedIn: 'root' })
 export class ShortToast {
-  private readonly toasts = inject(ToastController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslationCatalogue);
   private readonly log = inject(DeviceLog);
 
@@ -16,8 +16,9 @@ export class ShortToast {
    */
   show(key: string, duration: number, cssClass?: string): void {
     this.translate.lookupWhenLoaded(key, (message) => {
-      void this.toasts
-        .create({ message, duration, position: 'bottom', cssClass })
+      void this.controllers
+        .toasts()
+        .then((toasts) => toasts.create({ message, duration, position: 'bottom', cssClass }))
         .then((toast) => toast.present())
         .catch((error: unknown) => this.log.error('The toast could not be shown:', error));
     });

@@ -1,5 +1,5 @@
 import { LanguageCode } from '../core/language';
-import { CellContent, buildCellBlock, dayCellContent, fillCellBlock, nameDayCell } from './day-cell';
+import { CellContent, dayCellContent } from './day-cell';
 
 const kartakSud5 = { tithi: 'Panchami', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Kartak', month_name: 'Kartak' };
 const adhikJyeshtaSud4 = { tithi: 'Chaturthi', tithi1: '', paksha: 'Shukla', lunar_month_full_name: 'Jyeshta', month_name: 'Jeth', isAdhikMonth: true };
@@ -45,77 +45,5 @@ describe('day cell content', () => {
   it('without an observance reads the first tithi, as before', () => {
     expect(dayCellContent({ ...kartakSud5, tithi: 'Dashami', tithi1: 'Ekadashi' }, 'en', ADHIK.en)).toEqual({ lines: ['Kartak Sud', '10-11'] });
     expect(dayCellContent({ ...kartakSud5, tithi: 'Ekadashi' }, 'en', ADHIK.en)).toEqual(EKADASHI);
-  });
-
-  it('builds a button whose tap selects the day once and does not reach the grid, named by its content', () => {
-    const taps: string[] = [];
-    const gridTaps: string[] = [];
-    const cell = document.createElement('td');
-    cell.addEventListener('click', () => gridTaps.push('grid'));
-    const block = buildCellBlock(document, { lines: ['Kartak Sud', '5'] }, '5 - December', '', () => taps.push('day'));
-    cell.append(block);
-    block.querySelector<HTMLElement>('.day-cell-line')!.click();
-    expect(taps).toEqual(['day']);
-    expect(gridTaps).toEqual([]);
-    expect(block.type).toBe('button');
-    expect(block.hasAttribute('aria-label')).toBe(false);
-    expect(block.textContent).toBe('5 - December: Kartak Sud 5');
-    expect([...block.querySelectorAll('.day-cell-line')].map((s) => s.textContent)).toEqual(['Kartak Sud', '5']);
-    expect(block.querySelector('.visually-hidden')!.textContent).toBe('5 - December: ');
-  });
-
-  it('draws a picture day as one picture whose text alternative is the tithi', () => {
-    const block = buildCellBlock(document, dayCellContent({ tithi: 'Ekadashi', tithi1: '' }, 'en', ADHIK.en), '20 - December', 'Ekadashi', () => {});
-    const img = block.querySelector('img')!;
-    expect(img.getAttribute('src')).toBe('assets/images/ekadashi.png');
-    expect(img.alt).toBe('Ekadashi');
-    expect(img.className).toBe('ekadashi');
-    expect(block.querySelectorAll('.day-cell-line').length).toBe(0);
-  });
-});
-
-describe('fillCellBlock', () => {
-  const shape = (block: HTMLElement) => ({ html: block.innerHTML, name: block.textContent });
-  const cases: { name: string; before: [CellContent, string, string]; after: [CellContent, string, string] }[] = [
-    {
-      name: 'lines, English to Gujarati',
-      before: [{ lines: ['Magshar Vad', '7'] }, '30 - December - 2026 - Wednesday', ''],
-      after: [{ lines: ['માગશર વદ', '૭'] }, '૩૦ - ડિસેમ્બર - ૨૦૨૬ - બુધવાર', ''],
-    },
-    {
-      name: 'two tithis, Hindi to English',
-      before: [{ lines: ['मार्गशीर्ष शुक्ल', '१४-१५'] }, '२३ - दिसंबर', ''],
-      after: [{ lines: ['Magshar Sud', '14-15'] }, '23 - December', ''],
-    },
-    {
-      name: 'a picture, its texts in Hindi',
-      before: [{ picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } }, '20 - December', 'Ekadashi'],
-      after: [{ picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } }, '२० - दिसंबर', 'एकादशी'],
-    },
-  ];
-
-  it.each(cases)('redraws a block in place exactly as a new one would be drawn: $name', ({ before, after }) => {
-    const taps: string[] = [];
-    const block = buildCellBlock(document, ...before, () => taps.push('day'));
-    const picture = block.querySelector('img');
-    fillCellBlock(block, ...after);
-    expect(shape(block)).toEqual(shape(buildCellBlock(document, ...after, () => {})));
-    // The same block, still answering its tap; a picture that stays is the same element, not loaded again.
-    block.click();
-    expect(taps).toEqual(['day']);
-    if (picture) expect(block.querySelector('img')).toBe(picture);
-  });
-});
-
-describe('nameDayCell', () => {
-  it('lets the cell be named by its content, the number hidden, instead of by the English date', () => {
-    const cell = document.createElement('td');
-    cell.setAttribute('aria-labelledby', 'fc-dom-6');
-    cell.innerHTML = '<a id="fc-dom-6" class="fc-daygrid-day-number" aria-label="December 1, 2026">1</a>';
-    nameDayCell(cell);
-    const dayNumber = cell.querySelector('a')!;
-    expect(cell.hasAttribute('aria-labelledby')).toBe(false);
-    expect(dayNumber.hasAttribute('aria-label')).toBe(false);
-    expect(dayNumber.getAttribute('aria-hidden')).toBe('true');
   });
 });

@@ -75,6 +75,7 @@ async function setUp({ platform = 'web', installed = '1.0.0' as string | null, n
     ],
   });
   TestBed.overrideComponent(HomePage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+  await TestBed.compileComponents();
   await TestBed.inject(TranslationCatalogue).useLanguage('en');
   const fixture = TestBed.createComponent(HomePage);
   fixture.detectChanges();

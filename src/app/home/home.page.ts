@@ -1,14 +1,5 @@
-import {
-  Component, DestroyRef, ElementRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked, viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, computed, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FullCalendarComponent, FullCalendarModule } from '@fullcalendar/angular';
-import {
-  CalendarOptions, DateSelectArg, DayCellContentArg, DayCellMountArg, DayHeaderMountArg, EventContentArg, EventInput,
-} from '@fullcalendar/core';
-import dayGridPlugin from '@fullcalendar/daygrid';
-import interactionPlugin, { DateClickArg } from '@fullcalendar/interaction';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
 import { ellipsisHorizontal } from 'ionicons/icons';
 import { ApiService, decode } from '../core/api.service';
 import { ShortToast } from '../core/short-toast';
@@ -28,8 +18,8 @@ import { DeviceLog } from '../core/device-log';
 import { ExternalLink } from '../core/external-link';
 import { KeyValueStore } from '../core/key-value-store';
 import { LanguageService } from '../core/language.service';
-import { displayLanguage } from '../core/language';
 import { LoadingIndicator } from '../core/loading-indicator';
+import { OverlayControllers } from '../core/overlay-controllers';
 import { convertDay, lunarMonthText, readCalendarDate, tithiText } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
 import { OfflineAnswers } from '../core/offline-answers';
@@ -42,17 +32,14 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { DialogName } from '../shell/dialog-name.directive';
 import { OfflineMarkComponent } from '../shell/offline-mark.component';
 import { DayDetailSheet } from './day-detail-sheet';
-import { CellContent, buildCellBlock, dayCellContent, dayMarks, fillCellBlock, markHeadingEnglish, nameDayCell } from './day-cell';
 import { SUNRISE_PICTURE, SUNSET_PICTURE, moonPicture, moonPictureText } from './day-pictures';
 import { CalendarDay, LunarMonthEntry, containsHyphen, copyDays, findDay, loadMonth, withTimes } from './month-loader';
-import { getMonthName, monthNames, pickDay } from './month-move';
+import { MonthGridComponent } from './month-grid.component';
+import { getMonthName, monthNames, monthStart, pickDay } from './month-move';
 import { NowLineComponent } from './now-line.component';
 import { observerNow } from './observer-clock';
 import { convertTime } from './sun-times';
 import { ALERT_OPEN_KEY, StorePlatform, updatePrompt } from './update-check';
-
-const GRID_PLUGINS = [dayGridPlugin, interactionPlugin];
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
 
 /**
  * The home screen: the header with the era year and the month's lunar months, the selected-day panel, the
@@ -62,12 +49,13 @@ const DAY_TEXT = /^\d{4}-\d{2}-\d{2}/;
 @Component({
   selector: 'app-home',
   imports: [
-    DayDetailSheet, DialogName, FullCalendarModule, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar,
+    DayDetailSheet, DialogName, IonContent, IonFooter, IonHeader, IonIcon, IonModal, IonToolbar, MonthGridComponent,
     NowLineComponent, OfflineMarkComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.css',
-  // The grid draws its own DOM, which the screen's styles must reach; every rule is scoped under app-home.
+  // The sheet's modal is moved out of the page by Ionic, where scoped rules would not follow it; every rule
+  // is written under app-home or the modal's class instead.
   encapsulation: ViewEncapsulation.None,
 })
 export class HomePage implements OnInit {
@@ -77,7 +65,7 @@ export class HomePage implements OnInit {
   private readonly answers = inject(OfflineAnswers);
   private readonly loading = inject(LoadingIndicator);
   readonly languageService = inject(LanguageService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly toast = inject(ShortToast);
   protected readonly format = inject(LocaleFormatService);
   private readonly clock = inject(Clock);
@@ -89,10 +77,6 @@ export class HomePage implements OnInit {
   private readonly chosenPlace = inject(ChosenPlace);
   private readonly ekadashiChoice = inject(EkadashiChoice);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly grid = viewChild(FullCalendarComponent);
-  private readonly gridElement = viewChild(FullCalendarComponent, { read: ElementRef });
-  /** The day each cell block on the grid shows ("YYYY-MM-DD" and its record), so that it can be redrawn in place. */
-  private readonly blockDays = new WeakMap<HTMLElement, [dayText: string, day: CalendarDay]>();
 
   /** The day list of the last month answer, as received. */
   readonly calendarData = signal<PanchangDay[]>([]);
@@ -119,59 +103,30 @@ export class HomePage implements OnInit {
   /** True while the month shown is the copy kept on the device, the network having failed. */
   readonly isOffline = signal(false);
   /**
-   * False until the first month is published or its load has failed. Drawn any earlier, the grid is drawn
-   * twice, empty and then with the month, and the first drawing holds up the answers that arrive meanwhile.
+   * False until the first month is published or its load has failed, so that the grid is not drawn empty
+   * and then drawn again with the month.
    */
   readonly isGridShown = signal(false);
 
+  /** The first day of the month the grid shows. */
+  protected readonly gridMonth = signal(new Date(0));
+  /** The grid's current date, "YYYY-MM-DD", drawn as today. */
+  protected readonly gridToday = signal('');
   /** The day carrying the mark "selected", and the days marked "highlight-today" by month moves. */
-  private readonly selectedMark = signal<string | null>(null);
-  private readonly highlighted = signal<ReadonlySet<string>>(new Set());
+  protected readonly selectedMark = signal<string | null>(null);
+  protected readonly highlighted = signal<ReadonlySet<string>>(new Set());
   /** Update checks run one after the other, so that each reads the prompt flag the previous one wrote. */
   private versionChecks: Promise<void>;
-  /** The month the grid opens on: the start, or the last reload if that came before the grid was drawn. */
-  private initialDate: Date;
   /** The place the shown month was asked for; a new choice loads the month again. */
   private reckonedPlace: Place | null;
   /** The Ekadashi rule it was asked with; likewise. */
   private askedRule: EkadashiRule | null;
 
-  private readonly gridEntries = computed<EventInput[]>(() =>
-    this.calendarEvents().flatMap((day) =>
-      day.date && DAY_TEXT.test(day.date) ? [{ start: day.date.slice(0, 10), allDay: true, extendedProps: { day } }] : [],
-    ),
-  );
-
-  readonly calendarOptions = computed<CalendarOptions>(() => {
-    const selected = this.selectedMark();
-    const highlighted = this.highlighted();
-    return {
-      plugins: GRID_PLUGINS,
-      initialView: 'dayGridMonth',
-      initialDate: this.initialDate,
-      now: this.gridNow,
-      headerToolbar: false,
-      height: '80%',
-      firstDay: 0,
-      weekends: true,
-      fixedWeekCount: true,
-      showNonCurrentDates: false,
-      selectable: true,
-      // A tap is a day tap only; selecting takes a drag, as it does on touch screens, so no tap counts twice.
-      selectMinDistance: 5,
-      events: this.gridEntries(),
-      eventDisplay: 'block',
-      eventBackgroundColor: 'transparent',
-      eventBorderColor: 'transparent',
-      eventContent: this.renderEventContent,
-      dayCellClassNames: (arg: DayCellContentArg) => dayMarks(localDateText(arg.date), selected, highlighted),
-      dayCellDidMount: (arg: DayCellMountArg) => nameDayCell(arg.el),
-      dayHeaderDidMount: (arg: DayHeaderMountArg) => markHeadingEnglish(arg.el),
-      dateClick: this.handleDateClick,
-      select: this.handleGridSelection,
-    };
-  });
-
+  /**
+   * Handed to the icon itself rather than registered by name: on a page our server rendered, the icon comes
+   * to life when its component is defined, before this screen could register anything.
+   */
+  protected readonly moreIcon = ellipsisHorizontal;
   protected readonly sunrisePicture = SUNRISE_PICTURE;
   protected readonly sunsetPicture = SUNSET_PICTURE;
   protected readonly moonPicture = computed(() => {
@@ -187,22 +142,16 @@ export class HomePage implements OnInit {
   protected readonly canDismiss = async () => !this.isModalOpen();
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
     this.versionChecks = this.store.set(ALERT_OPEN_KEY, '').catch(() => undefined);
     this.reckonedPlace = this.chosenPlace.place();
     this.askedRule = this.ekadashiChoice.rule();
     const now = this.clock.now();
-    this.initialDate = now;
+    this.showToday(now);
     this.selectedDate.set(now);
     this.updateMonthNames(now);
     this.languageService.setSelectedDate(now);
     this.getCalendarData(now);
     this.getVersion();
-    // The cells' accessible names come from the catalogue, which can finish loading after a language change.
-    effect(() => {
-      this.translate.language();
-      untracked(() => this.reloadCalendar());
-    });
     effect(() => {
       const place = this.chosenPlace.place();
       const rule = this.ekadashiChoice.rule();
@@ -211,7 +160,6 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.languageService.currentLanguage$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.reloadCalendar());
     this.languageService.reload$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.reload());
   }
 
@@ -297,42 +245,11 @@ export class HomePage implements OnInit {
 
   // ---- The grid
 
-  /**
-   * Draws every day cell again in the display language, once the grid exists: each block on the grid is
-   * laid out anew where it stands, since the grid's own full redraw rebuilds every cell and row.
-   */
-  reloadCalendar(): void {
-    const grid: HTMLElement | undefined = this.gridElement()?.nativeElement;
-    if (!grid) return;
-    for (const block of grid.querySelectorAll<HTMLElement>('.day-cell')) {
-      const shown = this.blockDays.get(block);
-      if (shown) fillCellBlock(block, ...this.cellTexts(...shown));
-    }
+  /** The grid on the month of `now`, its date drawn as today. */
+  private showToday(now: Date): void {
+    this.gridMonth.set(monthStart(now, 0));
+    this.gridToday.set(localDateText(now));
   }
-
-  readonly renderEventContent = (arg: EventContentArg) => {
-    const day = arg.event.extendedProps['day'] as CalendarDay;
-    const dayText = arg.event.startStr.slice(0, 10);
-    const block = buildCellBlock(document, ...this.cellTexts(dayText, day), () => this.handleDateSelect(dayText));
-    this.blockDays.set(block, [dayText, day]);
-    return { domNodes: [block] };
-  };
-
-  /** What a day's cell block shows in the display language: its content, its date and its picture's text. */
-  private cellTexts(dayText: string, day: CalendarDay): [content: CellContent, dateText: string, pictureText: string] {
-    const content = dayCellContent(day, displayLanguage(this.languageService.getLanguage()), this.translate.lookup('adhikMonth'));
-    const pictureText = 'picture' in content ? this.translate.lookup(content.picture.tithi) : '';
-    return [content, this.format.convertDate(dayText), pictureText];
-  }
-
-  private readonly gridNow = () => this.clock.now();
-
-  readonly handleDateClick = (arg: DateClickArg) => {
-    this.handleDateSelect(arg.dateStr.slice(0, 10));
-  };
-
-  /** A selection of several days selects its first. */
-  private readonly handleGridSelection = (arg: DateSelectArg) => this.handleDateSelect(arg.startStr.slice(0, 10));
 
   /** Selects a day ("YYYY-MM-DD"), asks for its sunrise and sunset, and opens the day-detail sheet. */
   handleDateSelect(day: string): void {
@@ -401,14 +318,13 @@ export class HomePage implements OnInit {
       this.showToast('toastmessage');
       return;
     }
-    const api = this.grid()?.getApi();
-    if (!api) return;
-    if (step > 0) api.next();
-    else api.prev();
-    const monthStart = api.getDate();
-    const picked = pickDay(monthStart, this.clock.now().getDate());
+    const shown = monthStart(this.gridMonth(), step);
+    this.gridMonth.set(shown);
+    const now = this.clock.now();
+    this.gridToday.set(localDateText(now));
+    const picked = pickDay(shown, now.getDate());
     this.highlightCurrentDate(picked);
-    this.languageService.setSelectedDate(monthStart);
+    this.languageService.setSelectedDate(shown);
     this.getCalendarData(picked);
     this.updateMonthNames(picked);
   }
@@ -434,9 +350,7 @@ export class HomePage implements OnInit {
 
   private reload(): void {
     const now = this.clock.now();
-    const grid = this.grid()?.getApi();
-    if (grid) grid.today();
-    else this.initialDate = now;
+    this.showToday(now);
     this.updateMonthNames(now);
     this.selectedDate.set(now);
     this.languageService.setSelectedDate(now);
@@ -491,7 +405,8 @@ export class HomePage implements OnInit {
     const message = await this.textWhenLoaded('updateMessage');
     const header = await this.textWhenLoaded('updateMessageTitle');
     const button = await this.textWhenLoaded('updatebtnText');
-    const alert = await this.alerts.create({
+    const alerts = await this.overlays.alerts();
+    const alert = await alerts.create({
       header,
       message,
       cssClass: 'update-alert',

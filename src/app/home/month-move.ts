@@ -6,6 +6,15 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 /**
+ * The first day, at local midnight, of the month `step` months after the month of `date` (before it when
+ * negative).
+ * @example monthStart(new Date(2026, 11, 30), 1) //=> 1 January 2027
+ */
+export function monthStart(date: Date, step: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + step, 1);
+}
+
+/**
  * The day a month move lands on: day `dayOfMonth` (today's) of the month that begins at `monthStart`, or
  * that month's first day when it is shorter (not its last day).
  * @example pickDay(new Date(2027, 1, 1), 29) //=> 1 February 2027 (no 29th); in 2028 it is 29 February

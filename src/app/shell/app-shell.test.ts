@@ -10,6 +10,8 @@ import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { LanguageService } from '../core/language.service';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
+import { ChosenPlace } from '../core/chosen-place';
+import { VisitCookie } from '../core/visit-cookie';
 import { AppShell } from './app-shell';
 import { LANGUAGE_KEY } from './start-reads';
 
@@ -20,9 +22,11 @@ function setUp(kept?: string, unreadable: string[] = [], preferred: readonly str
   const clock = { current: new Date(2026, 11, 30, 23, 50), now() { return this.current; } };
   const idleTasks: (() => void)[] = [];
   const reads: string[] = [];
+  const cookies: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      { provide: VisitCookie, useValue: { write: (language: string, place: { name: string } | null) => cookies.push(`${language} ${place?.name ?? '-'}`) } },
       { provide: KeyValueStore, useValue: store },
       { provide: AppLifecycle, useValue: { resumed$: resumed } },
       { provide: Clock, useValue: clock },
@@ -43,7 +47,7 @@ function setUp(kept?: string, unreadable: string[] = [], preferred: readonly str
   const catalogue = TestBed.inject(TranslationCatalogue);
   let reloads = 0;
   languageService.reload$.subscribe(() => reloads++);
-  return { shell, store, resumed, clock, languageService, catalogue, reloads: () => reloads, idleTasks, reads };
+  return { shell, store, resumed, clock, languageService, catalogue, reloads: () => reloads, idleTasks, reads, cookies };
 }
 
 describe('AppShell', () => {
@@ -126,5 +130,17 @@ describe('AppShell', () => {
     resumed.next();
     resumed.next();
     expect(reloads()).toBe(2);
+  });
+
+  it('writes the cookies our server renders home from with the kept choices at the start, and again at each choice', async () => {
+    const { shell, cookies } = setUp('gu');
+    await shell.start();
+    TestBed.tick();
+    expect(cookies).toEqual(['gu -']);
+    await shell.chooseLanguage('hi');
+    TestBed.tick();
+    await TestBed.inject(ChosenPlace).choose({ name: 'London', country: 'United Kingdom', latitude: 51.5, longitude: -0.13, timeZone: 'Europe/London' });
+    TestBed.tick();
+    expect(cookies).toEqual(['gu -', 'hi -', 'hi London']);
   });
 });

@@ -7,9 +7,10 @@ import { DeviceFacts } from '../core/device-facts';
 import { EkadashiChoice } from '../core/ekadashi-choice';
 import { WHEN_IDLE } from '../core/idle';
 import { KeyValueStore } from '../core/key-value-store';
-import { LANGUAGES, LanguageCode } from '../core/language';
+import { LANGUAGES, LanguageCode, displayLanguage } from '../core/language';
 import { LanguageService } from '../core/language.service';
 import { TranslationCatalogue } from '../core/translation-catalogue';
+import { VisitCookie } from '../core/visit-cookie';
 import { LANGUAGE_KEY, readStartLanguage } from './start-reads';
 
 /** The languages the menu offers, each named in its own script. */
@@ -40,6 +41,9 @@ export class AppShell {
     effect(() => {
       root.lang = this.translate.language() ?? 'en';
     });
+    // The server renders the home screen from these, so they follow every choice (and a start repairs them).
+    const cookie = inject(VisitCookie);
+    effect(() => cookie.write(displayLanguage(this.languageService.getLanguage()), this.chosenPlace.place()));
   }
 
   /**

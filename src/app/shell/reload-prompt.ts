@@ -1,11 +1,11 @@
 import { DestroyRef, Injectable, InjectionToken, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { DeviceLog } from '../core/device-log';
+import { OverlayControllers } from '../core/overlay-controllers';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 
 /** Reloads the page; a seam, so that tests see the reload without one. */
@@ -36,7 +36,7 @@ function visibleFooter(): HTMLElement | null {
 @Injectable({ providedIn: 'root' })
 export class ReloadPrompt {
   private readonly updates = inject(SwUpdate);
-  private readonly toasts = inject(ToastController);
+  private readonly controllers = inject(OverlayControllers);
   private readonly translate = inject(TranslationCatalogue);
   private readonly lifecycle = inject(AppLifecycle);
   private readonly reloadPage = inject(RELOAD_PAGE);
@@ -62,7 +62,8 @@ export class ReloadPrompt {
     if (this.showing) return;
     this.showing = true;
     try {
-      const toast = await this.toasts.create({
+      const toasts = await this.controllers.toasts();
+      const toast = await toasts.create({
         message: this.translate.lookup(reason),
         position: 'bottom',
         // Above the home screen's month buttons rather than over them.
