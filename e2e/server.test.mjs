@@ -61,8 +61,8 @@ test('the Vaishnava rule chosen in the menu moves Vijaya Ekadashi 2027 to 4 Marc
   page.on('request', (r) => r.url().endsWith('/api/panchangDay/getAll') && bodies.push(r.postDataJSON()));
   await page.clock.setFixedTime(new Date('2027-03-01T10:00:00+05:30'));
   await page.goto(env.url);
-  await cell(page, '2027-03-03').locator('.day-cell').waitFor();
-  assert.equal(await ekadashiPicture(page, '2027-03-03').count(), 1, 'by the sunrise rule, the 3rd');
+  // By the sunrise rule, the 3rd.
+  await ekadashiPicture(page, '2027-03-03').waitFor();
   assert.equal(await ekadashiPicture(page, '2027-03-04').count(), 0);
   assert.deepEqual(bodies, [{ gregorianDate: '2027-03-01' }], 'no rule is sent before one is chosen');
 
