@@ -1,19 +1,10 @@
 // One's own days against our own server: the lunar-date search, the Gregorian day's lunar date, the feed.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { launchBrowser, PHONE, startServedApp } from './harness.mjs';
-import { before, after } from 'node:test';
+import { PHONE, useServedApp } from './harness.mjs';
 import { keepLanguage } from './screen-steps.mjs';
 
-const env = {};
-before(async () => {
-  Object.assign(env, await startServedApp());
-  env.browser = await launchBrowser();
-});
-after(async () => {
-  await env.browser?.close();
-  await env.server?.close();
-});
+const env = useServedApp();
 
 const screen = (page) => page.locator('app-my-days');
 const rows = (page) => screen(page).locator('li.own-day');
