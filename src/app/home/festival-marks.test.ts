@@ -14,7 +14,7 @@ const day = (tithi: string, observance: MarkDay['observance'], ...names: Localiz
   tithi, observance, eventData: joined(...names), festivals: names.map(festival),
 });
 
-const diwali = text('Diwali', 'દિવાળી', 'दिवाली');
+const diwali = text('Diwali', 'દિવાળી', 'दीपावली');
 const vaghBaras = text('Vagh Baras', 'વાઘ બારસ', 'वाघ बारस');
 const rama = text('Rama Ekadashi', 'રમા એકાદશી', 'रमा एकादशी');
 const devDiwali = text('Dev Diwali', 'દેવ દિવાળી', 'देव दिवाली');

@@ -62,9 +62,9 @@ describe('MonthGridComponent', () => {
   });
 
   it.each([
-    ['en', '8 - November - 2026 - Sunday: Aaso Vad 14; Festivals: Diwali', '5 - November - 2026 - Thursday: Ekadashi; Festivals: Vagh Baras'],
-    ['gu', '૮ - નવેમ્બર - ૨૦૨૬ - રવિવાર: આસો વદ ૧૪; તહેવાર: દિવાળી', '૫ - નવેમ્બર - ૨૦૨૬ - ગુરુવાર: એકાદશી; તહેવાર: વાઘ બારસ'],
-    ['hi', '८ - नवंबर - २०२६ - रविवार: आश्विन कृष्ण १४; त्योहार: दिवाली', '५ - नवंबर - २०२६ - गुरुवार: एकादशी; त्योहार: वाघ बारस'],
+    ['en', '8 - November - 2026 - Sunday: Aaso Vad 14 (Festivals: Diwali)', '5 - November - 2026 - Thursday: Ekadashi (Festivals: Vagh Baras)'],
+    ['gu', '૮ - નવેમ્બર - ૨૦૨૬ - રવિવાર: આસો વદ ૧૪ (તહેવાર: દિવાળી)', '૫ - નવેમ્બર - ૨૦૨૬ - ગુરુવાર: એકાદશી (તહેવાર: વાઘ બારસ)'],
+    ['hi', '८ - नवंबर - २०२६ - रविवार: आश्विन कृष्ण १४ (त्योहार: दीपावली)', '५ - नवंबर - २०२६ - गुरुवार: एकादशी (त्योहार: वाघ बारस)'],
   ] as const)('marks the festivals other than a pictured Ekadashi and names them, in %s', async (language, diwaliName, vaghBarasName) => {
     const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
     const festive = (date: string, tithi: string, observance: CalendarDay['observance'], ...names: ReturnType<typeof text>[]): CalendarDay => ({
@@ -73,7 +73,7 @@ describe('MonthGridComponent', () => {
       festivals: names.map((name) => ({ name, reason: text('', '', '') })),
     });
     const { fixture, el } = await setUp([
-      festive('2026-11-08', 'Chaturdashi', '', text('Diwali', 'દિવાળી', 'दिवाली')),
+      festive('2026-11-08', 'Chaturdashi', '', text('Diwali', 'દિવાળી', 'दीपावली')),
       festive('2026-11-05', 'Ekadashi', 'Ekadashi', text('Vagh Baras', 'વાઘ બારસ', 'वाघ बारस'), text('Rama Ekadashi', 'રમા એકાદશી', 'रमा एकादशी')),
       festive('2026-11-20', 'Dashami', 'Ekadashi', text('Prabodhini Ekadashi', 'પ્રબોધિની એકાદશી', 'प्रबोधिनी एकादशी')),
       day('2026-11-07', 'Trayodashi', 'Krishna', 'Aaso'),
