@@ -39,10 +39,7 @@ describe('markedFestivals', () => {
     ['a Purnima with a name of its own is a festival', day('Purnima', 'Purnima', guruPurnima, aashaadhPunam), ['Guru Purnima']],
     ['an Amas alone', day('Amavasya', 'Amavasya', aasoAmas), []],
     ['an Amavasya with a name of its own is a festival', day('Amavasya', 'Amavasya', pitruAmavasya, bhadarvoAmas), ['Sarva Pitru Amavasya']],
-    [
-      'an Ekadashi kept on another day (the Vaishnava rule) has no picture here, so it is marked',
-      day('Ekadashi', '', rama), ['Rama Ekadashi'],
-    ],
+    ['an Ekadashi festival on a day that shows no Ekadashi picture is marked', day('Ekadashi', '', rama), ['Rama Ekadashi']],
     ['a Punam on a day that shows no picture of it is marked', day('Chaturdashi', '', kartakPunam), ['Kartak Punam']],
     ['no festival', day('Saptami', ''), []],
     ['no day', null, []],

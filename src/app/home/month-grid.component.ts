@@ -12,9 +12,9 @@ import { CalendarDay } from './month-loader';
 /**
  * The home screen's month: a table of six Sunday-first weeks, the days of the neighbouring months blank.
  * Each day shows its number and, once the month's entries are in, what `dayCellContent` says of it, as a
- * button named by the date in the display language and by what it shows, a day with festivals other than
- * its pictured one carrying a small mark and naming them. A tap on the button or on the
- * rest of the cell selects the day once. A language change redraws the cells where they stand.
+ * button named by the date in the display language and by what it shows; a day with festivals other than
+ * its pictured one carries a small mark, and its button names them. A tap on the button or on the rest of
+ * the cell selects the day once. A language change redraws the cells where they stand.
  */
 @Component({
   selector: 'app-month-grid',
