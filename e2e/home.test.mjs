@@ -252,3 +252,47 @@ test("on a phone in London the sheet names the choghadiya now current at the obs
   assert.deepEqual(errors, []);
   await page.context().close();
 });
+
+test('offline, a month never loaded says so in the panel, in the language shown, and leaves nothing of the month before', async () => {
+  const { page, errors } = await newPage(env.browser, INDIA);
+  await answerMonth(page);
+  // The network goes away for the calendar's requests only: the app's own files, which its service worker
+  // would hand over offline, still load.
+  let offline = false;
+  await page.route(/\/api\/|\/json\?/, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await openHome(page);
+  await page.locator('app-home .sunrise-time').filter({ hasText: /AM/ }).waitFor();
+  const missing = page.locator('app-home .day-panel .month-missing');
+  assert.equal(await missing.count(), 0);
+
+  offline = true;
+  await page.locator('app-home .next-month').click();
+  await missing.waitFor();
+  assert.equal(await missing.innerText(), 'This month is not on the device yet.');
+  assert.equal(await page.locator('app-home td[data-date^="2027-01-"]').count(), 31);
+  assert.equal(await page.locator('app-home .day-cell').count(), 0, 'the grid is empty');
+  assert.match(await page.locator('app-home .day-panel').innerText(), /^30 - January - 2027 - Saturday\s+This month is not on the device yet\.$/);
+  assert.equal(await page.locator('app-home .day-panel img').count(), 0, 'no sun nor moon of another day');
+  assert.equal(await page.locator('app-home app-now-line .now-line').count(), 0);
+  assert.equal(await page.locator('app-home app-offline-mark .mark').count(), 0, 'nothing kept is shown');
+  assert.match(await page.locator('app-home .home-header').innerText(), /^Vikrama Samvat\s+January\s+2027\s+Month$/);
+  await page.locator('app-home .more').click();
+  const sheet = page.locator('app-day-detail-sheet');
+  await sheet.locator('.sheet-date').filter({ hasText: '30 - January - 2027' }).waitFor();
+  assert.deepEqual((await sheet.locator('[data-fact="tithi"] dd, [data-fact="nakshatra"] dd').allInnerTexts()).map((t) => t.trim()), ['', '']);
+  await sheet.locator('button.sheet-close').click();
+
+  await page.locator('app-home .menu-picture').click();
+  await page.locator('ion-menu ion-radio[value="gu"]').click();
+  await missing.filter({ hasText: 'આ મહિનો હજી આ ઉપકરણ પર નથી.' }).waitFor();
+  await page.locator('ion-menu').evaluate((menu) => menu.close());
+
+  // Back online, the month before comes as ever and the line goes.
+  offline = false;
+  await page.locator('app-home .prev-month').click();
+  await cell(page, '2026-12-30').locator('.day-cell').waitFor();
+  await page.locator('app-home .lunar-date').filter({ hasText: 'માગશર વદ' }).waitFor();
+  assert.equal(await missing.count(), 0);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

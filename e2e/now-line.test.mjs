@@ -20,12 +20,13 @@ const DETAILS = {
   nakshatras: [], yogas: [], karanas: [],
 };
 
-/** The sample month, 30 December given its details and the festival text of the 20th; month requests counted. */
+/** The sample month, 30 December given its details and the festivals of the 20th; month requests counted. */
 async function answerMonth(page, { details = true } = {}) {
   const month = await sample('panchang-month');
   const today = month.data.data[29];
   if (details) today.details = DETAILS;
   today.event = month.data.data[19].event;
+  today.festivals = month.data.data[19].festivals;
   const requests = [];
   await page.route('**/api/panchangDay/getAll', (route) => (requests.push(1), route.fulfill({ json: month })));
   return requests;

@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { newPage, useServedApp } from './harness.mjs';
+import { indicatorGone } from './screen-steps.mjs';
 
 const env = useServedApp();
 
@@ -38,6 +39,8 @@ test('November 2026 marks both Ekadashi fasts, the one of 20 November touching n
   await page.clock.setFixedTime(new Date('2026-11-10T10:00:00+05:30'));
   await page.goto(env.url);
   await cell(page, '2026-11-20').locator('.day-cell').waitFor();
+  // The pictures are found by their names, which the screen only has once the loading indicator is gone.
+  await indicatorGone(page);
   for (const day of ['2026-11-05', '2026-11-20']) {
     assert.equal(await ekadashiPicture(page, day).count(), 1, `the Ekadashi picture on ${day}`);
     assert.match(await ekadashiPicture(page, day).getAttribute('src'), /ekadashi\.png$/);
@@ -61,14 +64,17 @@ test('the Vaishnava rule chosen in the menu moves Vijaya Ekadashi 2027 to 4 Marc
   page.on('request', (r) => r.url().endsWith('/api/panchangDay/getAll') && bodies.push(r.postDataJSON()));
   await page.clock.setFixedTime(new Date('2027-03-01T10:00:00+05:30'));
   await page.goto(env.url);
-  // By the sunrise rule, the 3rd.
-  await ekadashiPicture(page, '2027-03-03').waitFor();
+  await cell(page, '2027-03-03').locator('.day-cell').waitFor();
+  await indicatorGone(page);
+  assert.equal(await ekadashiPicture(page, '2027-03-03').count(), 1, 'by the sunrise rule, the 3rd');
   assert.equal(await ekadashiPicture(page, '2027-03-04').count(), 0);
   assert.deepEqual(bodies, [{ gregorianDate: '2027-03-01' }], 'no rule is sent before one is chosen');
 
   await page.locator('app-home .menu-picture').click();
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
   const choice = page.locator('ion-menu app-ekadashi-rule-choice');
+  // The menu draws its entries once it opens.
+  await choice.locator('ion-radio').nth(1).waitFor();
   assert.deepEqual(await choice.locator('ion-radio').allInnerTexts(), ['By the sunrise rule', 'By the Vaishnava rule']);
   await choice.locator('ion-radio[value="vaishnava"]').click();
   await page.locator('ion-menu').evaluate((menu) => menu.close());

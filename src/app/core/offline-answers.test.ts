@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { provideHttpClient } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -9,7 +9,8 @@ import { Clock } from './clock';
 import { DeviceLog } from './device-log';
 import { FakeDeviceLog } from './device-log.fake';
 import {
-  AnswerSource, ENTRY_LAYOUT, KEPT_PER_ENDPOINT, OfflineAnswers, keptEntryText, readKeptEntry, requestKey, sameAnswerBody,
+  AnswerSource, ENTRY_LAYOUT, KEPT_PER_ENDPOINT, OfflineAnswers, isNetworkFailure, isNoAnswer, keptEntryText, readKeptEntry,
+  requestKey, sameAnswerBody,
 } from './offline-answers';
 import { ECLIPSES_PATH, readGrahanDays, readSunriseSunset } from './other-answers';
 import { PANCHANG_MONTH_PATH, PanchangMonth, readPanchangMonth } from './panchang-day';
@@ -87,6 +88,19 @@ describe('offline answers: keys', () => {
     for (const text of ['', 'not json', '[]', '{"layout":0,"savedAt":1,"body":{}}', '{"layout":1,"body":{}}', `{"layout":${ENTRY_LAYOUT},"savedAt":1}`]) {
       expect(readKeptEntry(text), text).toBeNull();
     }
+  });
+});
+
+describe('offline answers: failures', () => {
+  it.each<[string, unknown, boolean, boolean]>([
+    ['no connection', new HttpErrorResponse({ status: 0 }), true, true],
+    ["the service worker's gateway timeout", new HttpErrorResponse({ status: 504 }), true, true],
+    ['a server error', new HttpErrorResponse({ status: 500 }), false, true],
+    ['a server that is down', new HttpErrorResponse({ status: 503 }), false, true],
+    ['a refused request', new HttpErrorResponse({ status: 404 }), false, false],
+    ['an unreadable answer', new Error('not a month'), false, false],
+  ])('tells %s apart: no answer, or answered from the device', (_case, error, noAnswer, fromDevice) => {
+    expect([isNoAnswer(error), isNetworkFailure(error)]).toEqual([noAnswer, fromDevice]);
   });
 });
 

@@ -73,12 +73,17 @@ export function readKeptEntry(text: string): KeptEntry | null {
   return { layout: ENTRY_LAYOUT, savedAt: entry['savedAt'], body: entry['body'] };
 }
 
+/** No answer reached the app: offline, the server unreachable, or the service worker's (or a gateway's) 504. */
+export function isNoAnswer(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 0 || error.status === 504);
+}
+
 /**
- * A failure worth answering from the device: no answer at all (offline, server unreachable, the service
- * worker's 504) or a server-side failure. A refused request (4xx) or an unreadable answer is not one.
+ * A failure worth answering from the device: no answer at all or a server-side failure. A refused request
+ * (4xx) or an unreadable answer is not one.
  */
 export function isNetworkFailure(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
+  return isNoAnswer(error) || (error instanceof HttpErrorResponse && error.status >= 500);
 }
 
 /**

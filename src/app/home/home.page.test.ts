@@ -234,6 +234,38 @@ describe('HomePage', () => {
     http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
   });
 
+  it.each([
+    ['no connection', (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error'))],
+    ["the service worker's gateway timeout", (r: { flush: (b: unknown, o?: object) => void }) => r.flush(null, { status: 504, statusText: 'Gateway Timeout' })],
+  ])('says a month is not on the device after %s, and keeps nothing of the month before on screen', async (_case, answer) => {
+    const { page, month, sunrise, log, loading, http } = await setUp();
+    month().flush(sampleMonth());
+    sunrise('2026-12-30').flush(TIMES);
+    await flushed();
+    expect(page.isMonthMissing()).toBe(false);
+
+    page.nextMonth();
+    answer(month() as never);
+    await flushed();
+    expect(page.isMonthMissing()).toBe(true);
+    expect(log.lines.some((line) => line.startsWith('Error fetching data:'))).toBe(true);
+    expect(loading.stillOpen).toBe(0);
+    expect(page.isGridShown()).toBe(true);
+    expect([page.calendarEvents(), page.calendarDateData(), page.lunarMonths(), page.currentmonths()]).toEqual([[], [], [], undefined]);
+    expect([page.selectedDateData(), page.selectedChoghadiya(), page.isOffline()]).toEqual([null, null, false]);
+    expect(page.selectedDate()).toEqual(new Date(2027, 0, 30));
+    // The flags of the last month had stay, so the way back is open.
+    expect(page.isPreviousMonth()).toBe(true);
+
+    page.prevMonth();
+    month().flush(sampleMonth());
+    expect(page.isMonthMissing()).toBe(false);
+    sunrise('2026-12-30').flush(TIMES);
+    expect(page.selectedDateData()?.date).toBe('2026-12-30');
+    expect(page.lunarMonths().map((m) => m.name)).toEqual(['Kartak', 'Magshar']);
+    http.match('/api/appVersion/get').forEach((r) => r.flush({ data: [] }));
+  });
+
   it('shows every other day of a month with a day that has no date', async () => {
     const { page, month, sunrise, http } = await setUp();
     const body = sampleMonth();

@@ -22,7 +22,7 @@ import { LoadingIndicator } from '../core/loading-indicator';
 import { OverlayControllers } from '../core/overlay-controllers';
 import { convertDay, lunarMonthText, readCalendarDate, tithiText } from '../core/locale-format';
 import { LocaleFormatService } from '../core/locale-format.service';
-import { OfflineAnswers } from '../core/offline-answers';
+import { OfflineAnswers, isNoAnswer } from '../core/offline-answers';
 import { APP_VERSION_PATH, AppVersion, SunriseSunset, readAppVersion, readSunriseSunset } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, PanchangMonth, readPanchangMonth } from '../core/panchang-day';
 import { placeMember, reckoning } from '../core/reckoning';
@@ -102,6 +102,11 @@ export class HomePage implements OnInit {
   protected readonly placeName = computed(() => this.chosenPlace.place()?.name ?? '');
   /** True while the month shown is the copy kept on the device, the network having failed. */
   readonly isOffline = signal(false);
+  /**
+   * True after a month that no answer came for and that the device does not keep (offline): the screen
+   * says so, and shows no day of the month before in its place.
+   */
+  readonly isMonthMissing = signal(false);
   /**
    * False until the first month is published or its load has failed, so that the grid is not drawn empty
    * and then drawn again with the month.
@@ -186,6 +191,7 @@ export class HomePage implements OnInit {
     this.askedRule = rule;
     const fail = (error: unknown) => {
       this.log.error('Error fetching data:', error);
+      if (isNoAnswer(error)) this.showMonthMissing();
       endWithoutMonth();
     };
     const body = { gregorianDate: requested, ...placeMember(place), ...ekadashiRuleMember(rule) };
@@ -194,6 +200,7 @@ export class HomePage implements OnInit {
         // A month asked for before another place or rule was chosen must not stand under the new one.
         if (this.reckonedPlace !== place || this.askedRule !== rule) return endWithoutMonth();
         this.isOffline.set(source === 'device');
+        this.isMonthMissing.set(false);
         this.receiveMonth(month, requested, closeLoading, endWithoutMonth);
       }, fail);
     } catch {
@@ -217,6 +224,17 @@ export class HomePage implements OnInit {
     const withoutTimes = () => this.publish(requested, null);
     this.answers.getSunriseSunset(requested, readSunriseSunset, this.forThisPlace((times) => this.publish(requested, times)), withoutTimes);
     closeLoading();
+  }
+
+  /** Nothing of the month shown before stays on screen under the month that could not be had. */
+  private showMonthMissing(): void {
+    this.isMonthMissing.set(true);
+    this.isOffline.set(false);
+    this.calendarEvents.set([]);
+    this.currentmonths.set(undefined);
+    this.lunarMonths.set([]);
+    this.selectedDateData.set(null);
+    this.selectedChoghadiya.set(null);
   }
 
   /** Only while the requested day is in the present list: an answer for an earlier load finds nothing. */

@@ -61,6 +61,40 @@ describe('MonthGridComponent', () => {
     expect(cell(el, '2026-12-20').querySelectorAll('.day-cell-line').length).toBe(0);
   });
 
+  it.each([
+    ['en', '8 - November - 2026 - Sunday: Aaso Vad 14 (Festivals: Diwali)', '5 - November - 2026 - Thursday: Ekadashi (Festivals: Vagh Baras)'],
+    ['gu', '૮ - નવેમ્બર - ૨૦૨૬ - રવિવાર: આસો વદ ૧૪ (તહેવાર: દિવાળી)', '૫ - નવેમ્બર - ૨૦૨૬ - ગુરુવાર: એકાદશી (તહેવાર: વાઘ બારસ)'],
+    ['hi', '८ - नवंबर - २०२६ - रविवार: आश्विन कृष्ण १४ (त्योहार: दीपावली)', '५ - नवंबर - २०२६ - गुरुवार: एकादशी (त्योहार: वाघ बारस)'],
+  ] as const)('marks the festivals other than a pictured Ekadashi and names them, in %s', async (language, diwaliName, vaghBarasName) => {
+    const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
+    const festive = (date: string, tithi: string, observance: CalendarDay['observance'], ...names: ReturnType<typeof text>[]): CalendarDay => ({
+      ...day(date, tithi, 'Krishna', 'Aaso'), observance,
+      eventData: text(names.map((n) => n.english).join('* -'), names.map((n) => n.gujarati).join('* -'), names.map((n) => n.hindi).join('* -')),
+      festivals: names.map((name) => ({ name, reason: text('', '', '') })),
+    });
+    const { fixture, el } = await setUp([
+      festive('2026-11-08', 'Chaturdashi', '', text('Diwali', 'દિવાળી', 'दीपावली')),
+      festive('2026-11-05', 'Ekadashi', 'Ekadashi', text('Vagh Baras', 'વાઘ બારસ', 'वाघ बारस'), text('Rama Ekadashi', 'રમા એકાદશી', 'रमा एकादशी')),
+      festive('2026-11-20', 'Dashami', 'Ekadashi', text('Prabodhini Ekadashi', 'પ્રબોધિની એકાદશી', 'प्रबोधिनी एकादशी')),
+      day('2026-11-07', 'Trayodashi', 'Krishna', 'Aaso'),
+    ]);
+    fixture.componentRef.setInput('month', new Date(2026, 10, 1));
+    await switchTo(fixture, language);
+    const marked = [...el.querySelectorAll('td:has(.festival-mark)')].map((td) => td.getAttribute('data-date'));
+    expect(marked).toEqual(['2026-11-05', '2026-11-08']);
+    expect(el.querySelector('.festival-mark')?.getAttribute('aria-hidden')).toBe('true');
+    // The button's text with its picture's alternative, as the name is made; the Gujarati and Hindi dates
+    // break their line after the month, as the panel shows them.
+    const name = (date: string) => {
+      const button = cell(el, date).querySelector('.day-cell')!.cloneNode(true) as HTMLElement;
+      for (const img of button.querySelectorAll('img')) img.replaceWith(img.alt);
+      return button.textContent?.replace(/\s+/g, ' ');
+    };
+    expect(name('2026-11-08')).toBe(diwaliName);
+    expect(name('2026-11-05')).toBe(vaghBarasName);
+    expect(cell(el, '2026-11-08').querySelectorAll('.day-cell-line').length).toBe(2);
+  });
+
   it('selects a day once for a tap on its content and once for a tap beside it', async () => {
     const { el, taps } = await setUp();
     cell(el, '2026-12-30').querySelector<HTMLElement>('.day-cell-line')!.click();

@@ -25,6 +25,8 @@ describe('grid cells', () => {
     content: (day) => (day.tithi === 'Ekadashi' ? { picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' } } : { lines: [`${day.paksha}`, `${day.tithi}`] }),
     dateText: (date) => `date ${date}`,
     pictureText: (tithi) => `picture ${tithi}`,
+    festivals: (day) => (day.eventData ? [day.eventData.english] : []),
+    festivalsText: (names) => `festivals ${names.join(' and ')}`,
   };
   const day = (date: string | undefined, tithi = 'Saptami'): CalendarDay => ({ date, tithi, tithi1: '', paksha: 'Krishna', sunrise: '', sunset: '', rasi: '' });
   const marks = (over: Partial<GridMarks> = {}): GridMarks => ({ today: '2026-12-30', selected: null, highlighted: new Set(), ...over });
@@ -37,10 +39,11 @@ describe('grid cells', () => {
     expect(weeks.flat().filter((c) => c === null).length).toBe(42 - 31);
     expect(cell(weeks, '2026-12-30')).toEqual({
       date: '2026-12-30', dayNumber: 30, isToday: true, isSelected: false, isHighlighted: false,
-      content: { picture: null, lines: ['Krishna', 'Saptami'], dateText: 'date 2026-12-30', pictureText: '' },
+      content: { picture: null, lines: ['Krishna', 'Saptami'], dateText: 'date 2026-12-30', pictureText: '', festivals: [], festivalsText: '' },
     });
     expect(cell(weeks, '2026-12-20')?.content).toEqual({
       picture: { src: 'assets/images/ekadashi.png', tithi: 'Ekadashi', className: 'ekadashi' }, lines: [], dateText: 'date 2026-12-20', pictureText: 'picture Ekadashi',
+      festivals: [], festivalsText: '',
     });
     expect(cell(weeks, '2026-12-01')).toMatchObject({ dayNumber: 1, content: null });
     expect(cell(weeks, '2026-11-30')).toBeUndefined();
@@ -58,6 +61,13 @@ describe('grid cells', () => {
       weeks.flat().flatMap((c) => (c && (c.isToday || c.isSelected || c.isHighlighted) ? [[c.date, [c.isToday, c.isSelected, c.isHighlighted]]] : [])),
     );
     expect(marked).toEqual(expected);
+  });
+
+  it('gives a day with festivals their names for its mark and its accessible name', () => {
+    const festive = { ...day('2026-12-25'), eventData: { english: 'Christmas', gujarati: 'નાતાલ', hindi: 'क्रिसमस' } };
+    const weeks = gridWeeks(new Date(2026, 11, 1), [festive, day('2026-12-26')], marks(), texts);
+    expect(cell(weeks, '2026-12-25')?.content).toMatchObject({ lines: ['Krishna', 'Saptami'], festivals: ['Christmas'], festivalsText: 'festivals Christmas' });
+    expect(cell(weeks, '2026-12-26')?.content).toMatchObject({ festivals: [], festivalsText: '' });
   });
 
   it('takes the first entry of a date, read from its first ten characters', () => {

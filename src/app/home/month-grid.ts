@@ -49,6 +49,10 @@ export interface DayCellModel {
     dateText: string;
     /** The picture's text alternative in the display language; "" without a picture. */
     pictureText: string;
+    /** The festivals the cell's mark stands for, in the display language; none, no mark. */
+    festivals: readonly string[];
+    /** They, as the button's accessible name ends with them; "" without a mark. */
+    festivalsText: string;
   } | null;
 }
 
@@ -60,6 +64,8 @@ export interface CellTexts {
   content(day: CalendarDay): CellContent;
   dateText(date: string): string;
   pictureText(tithi: string): string;
+  festivals(day: CalendarDay): readonly string[];
+  festivalsText(names: readonly string[]): string;
 }
 
 /**
@@ -83,11 +89,14 @@ function dayCell(date: string, day: CalendarDay | undefined, marks: GridMarks, t
   if (day) {
     const shown = texts.content(day);
     const picture = 'picture' in shown ? shown.picture : null;
+    const festivals = texts.festivals(day);
     content = {
       picture,
       lines: 'lines' in shown ? shown.lines : [],
       dateText: texts.dateText(date),
       pictureText: picture ? texts.pictureText(picture.tithi) : '',
+      festivals,
+      festivalsText: festivals.length > 0 ? texts.festivalsText(festivals) : '',
     };
   }
   return {

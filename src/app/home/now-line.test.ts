@@ -99,6 +99,18 @@ describe('the "now" line', () => {
       'with neither, only the festival',
       day('2026-12-30', undefined, { eventData: { english: 'Diwali', gujarati: 'દિવાળી', hindi: 'दिवाली' } }), ['festivals: Diwali'], at('00:00:00', '2026-12-31'),
     ],
+    [
+      'the festivals the backend lists, before its festival text',
+      day('2026-12-30', undefined, {
+        eventData: { english: 'Diwali* -Chopda Pujan', gujarati: 'દિવાળી* -ચોપડા પૂજન', hindi: 'दिवाली* -चोपड़ा पूजन' },
+        festivals: [{ name: { english: 'Diwali ', gujarati: 'દિવાળી', hindi: 'दिवाली' }, reason: { english: 'Amavasya holds at sunset', gujarati: '', hindi: '' } }],
+      }),
+      ['festivals: Diwali'], at('00:00:00', '2026-12-31'),
+    ],
+    [
+      'a backend that lists no festival on the day names none',
+      day('2026-12-30', undefined, { eventData: { english: 'Diwali', gujarati: 'દિવાળી', hindi: 'दिवाली' }, festivals: [] }), [], at('00:00:00', '2026-12-31'),
+    ],
     ['with nothing at all: an empty line', day('2026-12-30'), [], at('00:00:00', '2026-12-31')],
     [
       'a festival text that only English has counts as none, as on the sheet',

@@ -1,11 +1,10 @@
 import { ChoghadiyaCategory } from '../core/choghadiya';
 import { DAY_MS, choghadiyaPeriods, nightPeriods, periodAt, serviceInstant, weekdayOf } from '../core/choghadiya-periods';
 import { LanguageCode } from '../core/language';
-import { eventParts } from '../core/locale-format';
-import { isPresent } from '../core/localized-text';
 import { Instant, TithiEnd } from '../core/panchang-day';
 import { addDays, wallTime, zonedInstant } from '../core/zoned-time';
 import { Texts, tithiName, untilLabel } from './day-details';
+import { dayFestivals } from './day-festivals';
 import { CalendarDay, findDay } from './month-loader';
 
 /** What holds now on a day that is today at the place reckoned for. */
@@ -111,8 +110,8 @@ export function nowState(day: CalendarDay | null, days: readonly CalendarDay[], 
 
 /**
  * The line's pieces in the display language and its digits: "Labh until 3:12 PM", "Vad Satam until
- * 12:36 PM", and the day's festivals as the day sheet names them ("Gita Jayanti, Mokshada Ekadashi"). A fact
- * the day lacks gives no piece.
+ * 12:36 PM", and the day's festivals ("Gita Jayanti, Mokshada Ekadashi"), from the backend's list of them
+ * when it sends one, else from the festival text. A fact the day lacks gives no piece.
  */
 export function nowItems(facts: NowFacts, day: CalendarDay, zone: string, lang: LanguageCode, texts: Texts): NowItem[] {
   const date = day.date?.slice(0, 10) ?? '';
@@ -126,7 +125,7 @@ export function nowItems(facts: NowFacts, day: CalendarDay, zone: string, lang: 
     const until = untilLabel(facts.tithi.end, date, lang, texts);
     items.push({ key: 'tithi', text: until ? `${tithiName(facts.tithi, texts)} ${until}` : tithiName(facts.tithi, texts) });
   }
-  const festivals = isPresent(day.eventData) ? eventParts(day.eventData, lang) : [];
+  const festivals = dayFestivals(day, lang).map((festival) => festival.name);
   if (festivals.length > 0) items.push({ key: 'festivals', text: festivals.join(', ') });
   return items;
 }

@@ -16,9 +16,12 @@ import { statusText } from './reminder-status';
   template: `
     <ion-item class="reminder-switch">
       <ion-icon slot="start" name="notifications-outline" aria-hidden="true"></ion-icon>
-      <ion-toggle [checked]="reminders.enabled()" (ionChange)="toggle($event)" justify="space-between">
+      <!--
+        The detail is the toggle's helper text, a property: setting it draws the toggle again once its label is
+        in, which the toggle looks for only when it draws (a menu drawn before would show the switch unnamed).
+      -->
+      <ion-toggle [checked]="reminders.enabled()" (ionChange)="toggle($event)" justify="space-between" [helperText]="translate.lookup('reminders.detail')">
         {{ translate.lookup('reminders.title') }}
-        <span class="reminder-detail">{{ translate.lookup('reminders.detail') }}</span>
       </ion-toggle>
     </ion-item>
     @if (reminders.enabled()) {
@@ -37,7 +40,7 @@ import { statusText } from './reminder-status';
     }
   `,
   styles: `
-    .reminder-detail { display: block; font-size: 0.8em; color: var(--ion-color-medium-shade); white-space: normal; }
+    ion-toggle::part(supporting-text) { font-size: 0.8em; color: var(--ion-color-medium-shade); }
     .reminder-time label { display: flex; align-items: center; justify-content: space-between; gap: 12px; width: 100%; min-height: 48px; }
     .reminder-time input { font: inherit; min-height: 44px; min-width: 44px; padding: 0 8px; color: inherit; background: var(--ion-color-light); border: 1px solid var(--ion-color-medium-tint); border-radius: 8px; }
     /* In line with the labels beside the menu's icons. */
