@@ -32,21 +32,29 @@ export function assertObserver(o: Observer): void {
   if (!Number.isFinite(o.elevation)) throw new Error(`Invalid elevation ${o.elevation}: expected metres above sea level`);
 }
 
-function toAstroObserver(o: Observer): AstroObserver {
-  return new AstroObserver(o.latitude, o.longitude, o.elevation);
+/**
+ * The first sunrise (direction +1) or sunset (-1) after `from` and at most `limitDays` later, or null: upper limb,
+ * standard refraction, at the observer's elevation. astronomy-engine's SearchRiseSet ({@link sunSearchOf}), or
+ * the same instants read from a span's samples (rise-set.ts).
+ */
+export type SunSearch = (direction: 1 | -1, from: Date, limitDays: number) => Date | null;
+
+/** astronomy-engine's own search, for a day or two asked alone. */
+export function sunSearchOf(o: Observer): SunSearch {
+  const observer = new AstroObserver(o.latitude, o.longitude, o.elevation);
+  return (direction, from, limitDays) => SearchRiseSet(Body.Sun, observer, direction, from, limitDays)?.date ?? null;
 }
 
 /**
- * Sunrise (direction +1) or sunset (-1) within the civil date: upper limb, standard refraction,
- * at the observer's elevation. `dayStart`/`dayEnd` are the date's local midnights (23 or 25 h apart on DST days).
+ * Sunrise (direction +1) or sunset (-1) within the civil date. `dayStart`/`dayEnd` are the date's local
+ * midnights (23 or 25 h apart on DST days).
  */
-export function sunEventOn(observer: Observer, date: string, direction: 1 | -1, dayStart: Date, dayEnd: Date): Date {
-  const span = (dayEnd.getTime() - dayStart.getTime()) / 86_400_000;
-  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), direction, dayStart, span);
-  if (!found || found.date.getTime() >= dayEnd.getTime()) {
+export function sunEventOn(search: SunSearch, observer: Observer, date: string, direction: 1 | -1, dayStart: Date, dayEnd: Date): Date {
+  const found = search(direction, dayStart, (dayEnd.getTime() - dayStart.getTime()) / 86_400_000);
+  if (!found || found.getTime() >= dayEnd.getTime()) {
     throw new NoSunriseError(date, observer.latitude, direction === 1 ? 'sunrise' : 'sunset');
   }
-  return found.date;
+  return found;
 }
 
 /**
@@ -54,19 +62,18 @@ export function sunEventOn(observer: Observer, date: string, direction: 1 | -1, 
  * sunset of the civil date wherever the zone keeps roughly to the Sun, and still the right one where it
  * does not (a place at longitude -175° kept in UTC sees the Sun set early in the civil day, before it rises).
  */
-export function sunsetAfter(observer: Observer, date: string, sunrise: Date, nextSunrise: Date, dayStart: Date, dayEnd: Date): Date {
+export function sunsetAfter(search: SunSearch, observer: Observer, date: string, sunrise: Date, nextSunrise: Date, dayStart: Date, dayEnd: Date): Date {
   // The civil date's own sunset where it follows the sunrise, found exactly as sunTimes finds it.
   let civil: Date | null = null;
   try {
-    civil = sunEventOn(observer, date, -1, dayStart, dayEnd);
+    civil = sunEventOn(search, observer, date, -1, dayStart, dayEnd);
   } catch (err) {
     if (!(err instanceof NoSunriseError)) throw err;
   }
   if (civil && civil.getTime() > sunrise.getTime()) return civil;
-  const span = (nextSunrise.getTime() - sunrise.getTime()) / 86_400_000;
-  const found = SearchRiseSet(Body.Sun, toAstroObserver(observer), -1, sunrise, span);
-  if (!found || found.date.getTime() >= nextSunrise.getTime()) throw new NoSunriseError(date, observer.latitude, 'sunset');
-  return found.date;
+  const found = search(-1, sunrise, (nextSunrise.getTime() - sunrise.getTime()) / 86_400_000);
+  if (!found || found.getTime() >= nextSunrise.getTime()) throw new NoSunriseError(date, observer.latitude, 'sunset');
+  return found;
 }
 
 /** Sunrise and sunset of a civil date ("YYYY-MM-DD") in the observer's time zone; throws NoSunriseError near the poles. */
@@ -74,8 +81,9 @@ export function sunTimes(observer: Observer, date: string): { sunrise: Date; sun
   assertObserver(observer);
   const start = zonedMidnight(date, observer.timeZone);
   const end = zonedMidnight(addDays(date, 1), observer.timeZone);
+  const search = sunSearchOf(observer);
   return {
-    sunrise: sunEventOn(observer, date, 1, start, end),
-    sunset: sunEventOn(observer, date, -1, start, end),
+    sunrise: sunEventOn(search, observer, date, 1, start, end),
+    sunset: sunEventOn(search, observer, date, -1, start, end),
   };
 }
