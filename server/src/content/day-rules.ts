@@ -75,7 +75,7 @@ function choose(held: { index: number; ms: number }[], ifBoth: IfBoth): number {
  * under which some day holds the tithi decides. When none does, the sunrise rule decides.
  * @throws Error when a step needs a day's timeline and it was not computed.
  */
-export function keepsFestival(days: readonly RuleDay[], i: number, festival: LunarFestival): boolean {
+export function keepsFestival(days: readonly RuleDay[], i: number, festival: LunarFestival, held = heldDates(days[i - 1], days[i], days[i + 1])): boolean {
   for (const step of festival.keep) {
     const held: { index: number; ms: number }[] = [];
     for (let j = i - 1; j <= i + 1; j++) {
@@ -92,7 +92,7 @@ export function keepsFestival(days: readonly RuleDay[], i: number, festival: Lun
     }
     if (held.length > 0) return choose(held, step.ifBoth) === i;
   }
-  return heldDates(days[i - 1], days[i], days[i + 1]).some((h) => isLunarDate(h, festival));
+  return held.some((h) => isLunarDate(h, festival));
 }
 
 interface Keyed {
@@ -177,9 +177,21 @@ export function compileDayRules(content: Content): DayRules {
     for (const h of held) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (isLunarDate(h, e.date)) hit.add(e);
     return entries.filter((e) => hit.has(e)).map((e) => e.text);
   };
-  const heldAt = (days: readonly RuleDay[], i: number) => heldDates(days[i - 1], days[i], days[i + 1]);
-  const keeps = (days: readonly RuleDay[], i: number, f: LunarFestival, held: HeldDate[]) =>
-    f.keep.length === 0 ? held.some((h) => isLunarDate(h, f)) : keepsFestival(days, i, f);
+  // A month's days are asked for one by one, and a day's rules look at its neighbours too: what each day holds
+  // and which festivals it keeps are worked out once per list of days (a list is never changed once made).
+  const memo = new WeakMap<readonly RuleDay[], { held: HeldDate[][]; kept: Map<LunarFestival, boolean[]> }>();
+  const memoOf = (days: readonly RuleDay[]) => {
+    let m = memo.get(days);
+    if (!m) memo.set(days, (m = { held: [], kept: new Map() }));
+    return m;
+  };
+  const heldAt = (days: readonly RuleDay[], i: number) => (memoOf(days).held[i] ??= heldDates(days[i - 1], days[i], days[i + 1]));
+  const keeps = (days: readonly RuleDay[], i: number, f: LunarFestival) => {
+    const kept = memoOf(days).kept;
+    let byDay = kept.get(f);
+    if (!byDay) kept.set(f, (byDay = []));
+    return (byDay[i] ??= f.keep.length === 0 ? heldAt(days, i).some((h) => isLunarDate(h, f)) : keepsFestival(days, i, f, heldAt(days, i)));
+  };
   const margin = 1 + Math.max(0, ...festivals.relative.map((r) => Math.abs(r.days)));
 
   return {
@@ -190,10 +202,10 @@ export function compileDayRules(content: Content): DayRules {
       const held = heldAt(days, i);
       const relative = festivals.relative.filter((r) => {
         const j = i - r.days;
-        return j >= 0 && j < days.length && keeps(days, j, festivals.lunar[r.after], heldAt(days, j));
+        return j >= 0 && j < days.length && keeps(days, j, festivals.lunar[r.after]);
       });
       return [
-        ...festivals.lunar.filter((f) => keeps(days, i, f, held)).map((f) => f.name),
+        ...festivals.lunar.filter((f) => keeps(days, i, f)).map((f) => f.name),
         ...relative.map((r) => r.name),
         ...lookup(ekadashiIndex, ekadashiEntries, held),
         ...festivals.ingress.filter((f) => day.ingresses.some((x) => x.sign === f.sign)).map((f) => f.name),
