@@ -25,7 +25,8 @@ import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
 import { computeDays, formatClock12, localDateOf, sunTimes } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
-import { defaultPlaceSearch } from './places/place-search.js';
+import { inlinePlaceIndex, threadPlaceIndex } from './places/place-index.js';
+import type { PlaceIndex } from './places/place-index.js';
 import type { Settings } from './settings/settings.js';
 import { inThread } from './workers/calendar-work.js';
 import type { CalendarWork } from './workers/calendar-work.js';
@@ -59,8 +60,13 @@ export interface AppOptions {
   monthCacheSize?: number;
   /** Months of other places kept in memory, all places together. */
   placeCacheSize?: number;
-  /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
+  /**
+   * Build the place search once the server is ready, then compute this year's eclipses and anniversaries, all in
+   * the background, so that the first requests for them find them ready.
+   */
   warm?: boolean;
+  /** The place search; by default built on a thread of its own (on the event loop with `workers` 0). */
+  places?: PlaceIndex;
   /** The module the worker threads run; tests give one that fails on purpose. */
   workerFile?: URL;
   logger?: FastifyServerOptions['logger'];
@@ -131,24 +137,38 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
-  registerPlacesRoute(app, defaultPlaceSearch, { warm: options.warm });
+  const places = options.places ?? (threads === 0 ? inlinePlaceIndex() : threadPlaceIndex());
+  app.addHook('onClose', () => places.close());
+  registerPlacesRoute(app, places);
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, sunTimes: astronomy.sunTimes, formatClock12: astronomy.formatClock12 });
   registerAppConfigRoute(app, settings);
   await installStaticApp(app, options.appDir === undefined ? DEFAULT_APP_DIR : options.appDir, appConfig(settings));
 
   if (options.warm) {
+    const warmAnswers = () => {
+      const started = Date.now();
+      try {
+        eclipses.forYear(currentYear());
+        patotsav.forYear(currentYear());
+        app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed');
+      } catch (err) {
+        app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again');
+      }
+    };
     app.addHook('onReady', (done) => {
-      // After start-up, so the port opens at once; the first eclipse request then finds the answer ready.
+      // After start-up, so the port opens at once. The eclipses and anniversaries hold the event loop for a
+      // second, so they wait for the place search, which builds on its own thread meanwhile: the first month
+      // asked is answered at once.
       const timer = setTimeout(() => {
         const started = Date.now();
-        try {
-          eclipses.forYear(currentYear());
-          patotsav.forYear(currentYear());
-          app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed');
-        } catch (err) {
-          app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again');
-        }
+        places
+          .build()
+          .then(
+            () => app.log.info({ ms: Date.now() - started }, 'place search built'),
+            (err: unknown) => app.log.error({ err }, 'building the place search failed; requests will try again'),
+          )
+          .finally(() => setTimeout(warmAnswers, 0).unref());
       }, 0);
       timer.unref();
       done();

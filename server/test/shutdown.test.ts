@@ -1,40 +1,11 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { SERVER_DIR } from '../src/app.js';
+import { startServer, stopServer } from './server-process.js';
+import type { ServerProcess } from './server-process.js';
 
-const SERVER = join(SERVER_DIR, 'dist', 'server.js');
-
-let child: ChildProcess | undefined;
-afterEach(() => {
-  if (child && child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-});
-
-/** Starts the built server on a free port and resolves with its port once it prints its address. */
-function startServer(): Promise<{ port: number; exit: Promise<number | null> }> {
-  if (!existsSync(SERVER)) throw new Error(`${SERVER} is missing: build the server first (npx tsc -p server)`);
-  const settings = join(mkdtempSync(join(tmpdir(), 'shutdown-')), 'settings.json');
-  writeFileSync(settings, JSON.stringify({ host: '127.0.0.1', port: 0 }));
-  // Empty PORT and HOST leave the file's values in force.
-  const proc = spawn(process.execPath, [SERVER], { env: { ...process.env, SETTINGS_FILE: settings, LOG_LEVEL: 'warn', PORT: '', HOST: '' }, stdio: ['ignore', 'pipe', 'pipe'] });
-  child = proc;
-  const exit = new Promise<number | null>((resolve) => proc.once('exit', (code) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    let out = '';
-    proc.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
-      out += chunk;
-      const m = /served at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-      if (m) resolve({ port: Number(m[1]), exit });
-    });
-    proc.stderr!.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
-    void exit.then((code) => reject(new Error(`the server exited with ${code} before it served:\n${out}`)));
-  });
-}
+let server: ServerProcess | undefined;
+afterEach(() => stopServer(server));
 
 /** Resolves with the first text on the socket that matches, and everything read up to then. */
 function readUntil(socket: Socket, pattern: RegExp): Promise<string> {
@@ -67,7 +38,8 @@ async function refusesNewConnections(port: number): Promise<boolean> {
 }
 
 it('on SIGTERM finishes the answer in flight, refuses new connections and exits 0', async () => {
-  const { port, exit } = await startServer();
+  server = await startServer();
+  const { port, exit, child } = server;
   // A month nobody asked for yet, so it is computed after the signal. The request goes out in two halves:
   // the server answers "100 Continue" to the head (it has taken the request), and the body follows only
   // once the server is closing, so the answer is certainly still in flight when the signal arrives.
@@ -80,9 +52,9 @@ it('on SIGTERM finishes the answer in flight, refuses new connections and exits 
   );
   await readUntil(socket, /^HTTP\/1\.1 100 Continue\r\n\r\n/);
 
-  child!.kill('SIGTERM');
+  child.kill('SIGTERM');
   expect(await refusesNewConnections(port), 'new connections are refused once closing').toBe(true);
-  expect(child!.exitCode, 'the server waits for the answer in flight').toBeNull();
+  expect(child.exitCode, 'the server waits for the answer in flight').toBeNull();
 
   socket.write(body);
   const response = (await answer).replace(/^HTTP\/1\.1 100 Continue\r\n\r\n/, '');
