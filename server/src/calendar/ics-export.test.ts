@@ -1,6 +1,7 @@
+import ical, { ICalCalendarMethod, ICalEventTransparency } from 'ical-generator';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { festivalCalendar } from './ics-export.js';
+import { festivalCalendar, foldLines } from './ics-export.js';
 
 const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
 
@@ -34,5 +35,37 @@ describe('festivalCalendar', () => {
   it('writes all-day events from the date to the next, across the year\'s end', () => {
     expect(lines.filter((l) => /^DT(START|END)/.test(l)).slice(-2)).toEqual(['DTSTART;VALUE=DATE:20261231', 'DTEND;VALUE=DATE:20270101']);
     expect(calendar.endsWith('END:VCALENDAR\r\n') && !calendar.endsWith('\r\n\r\n')).toBe(true);
+  });
+});
+
+describe('the export as ical-generator alone writes it', () => {
+  it('is the same text, folded the same way', () => {
+    const items = [
+      text('Holi (Holika Dahan)', 'હોળી (હોલિકા દહન), ધૂળેટી અને બીજા કેટલાક તહેવારોનું એક ખૂબ લાંબું નામ', 'होली 𝄞 (होलिका दहन), धुलेंडी और कुछ दूसरे त्योहारों का एक बहुत लंबा नाम'),
+      text('A, B; C\\D', 'ક', 'क'),
+      text(`${'x'.repeat(73)}é𝄞${'y'.repeat(80)}`, 'ગ', 'ग'),
+    ];
+    const days = [{ date: '2027-03-03', items }, { date: '2027-12-31', items: items.slice(1) }];
+    for (const lang of ['en', 'gu', 'hi'] as const) {
+      const options = { years: [2027], lang, placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '-51.51_-0.13', stamp: new Date('2026-12-30T06:00:00Z') };
+      // What festivalCalendar wrote when ical-generator folded the whole calendar itself.
+      const whole = ical({ prodId: { company: 'Velmora Calendar', product: 'Festivals', language: 'EN' }, name: 'Velmora Calendar 2027, Ahmedabad', method: ICalCalendarMethod.PUBLISH, ttl: 86_400 });
+      const names = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const;
+      const uids = ['20270303-holi-holika-dahan', '20270303-a-b-c-d', `20270303-${'x'.repeat(73)}-${'y'.repeat(80)}`, '20271231-a-b-c-d', `20271231-${'x'.repeat(73)}-${'y'.repeat(80)}`];
+      [...items.map((item) => ['2027-03-03', item] as const), ...items.slice(1).map((item) => ['2027-12-31', item] as const)].forEach(([date, item], k) =>
+        whole.createEvent({
+          id: `${uids[k]}-51.51_-0.13@calendar.example.org`, start: new Date(`${date}T00:00:00Z`), end: new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000),
+          allDay: true, summary: item[names[lang]], stamp: options.stamp, transparency: ICalEventTransparency.TRANSPARENT,
+        }),
+      );
+      expect(festivalCalendar(days, options), lang).toBe(`${whole.toString()}\r\n`);
+    }
+  });
+
+  it('folds between letters, never inside one', () => {
+    expect(foldLines(`${'a'.repeat(73)}é`)).toBe(`${'a'.repeat(73)}\r\n é`);
+    expect(foldLines(`${'a'.repeat(72)}é`)).toBe(`${'a'.repeat(72)}é`);
+    expect(foldLines(`${'a'.repeat(71)}𝄞`)).toBe(`${'a'.repeat(71)}\r\n 𝄞`);
+    expect(foldLines('short\r\nlines')).toBe('short\r\nlines');
   });
 });

@@ -26,8 +26,41 @@ const slug = (english: string) => english.toLowerCase().replace(/[^a-z0-9]+/g, '
 const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000);
 
 /**
+ * RFC 5545 folding, as ical-generator folds: a line grows letter by letter (a high surrogate with the unit after
+ * it) and, when a letter would take it past 74 octets of UTF-8, "\r\n " starts a continuation line with that letter.
+ */
+export function foldLines(text: string): string {
+  return text
+    .split('\r\n')
+    .map((line) => {
+      let out = '';
+      let octets = 0;
+      let from = 0;
+      const octetsOf = (code: number) => (code < 0x80 ? 1 : code < 0x800 ? 2 : 3);
+      for (let i = 0; i < line.length; i++) {
+        const code = line.charCodeAt(i);
+        const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < line.length;
+        const next = pair ? line.charCodeAt(i + 1) : 0;
+        // A lone surrogate is written as U+FFFD, three octets.
+        const size = !pair ? octetsOf(code) : next >= 0xdc00 && next <= 0xdfff ? 4 : 3 + octetsOf(next);
+        octets += size;
+        if (octets > 74) {
+          out += `${line.slice(from, i)}\r\n `;
+          from = i;
+          octets = size;
+        }
+        if (pair) i++;
+      }
+      return out + line.slice(from);
+    })
+    .join('\r\n');
+}
+
+const END = 'END:VCALENDAR';
+
+/**
  * Pure: an RFC 5545 calendar of the festival days, one all-day event per festival or observance, named in
- * the chosen language. Lines end in CRLF and are folded at 75 octets (by ical-generator). An event's UID
+ * the chosen language. Lines end in CRLF and are folded at 75 octets. An event's UID
  * is made of its date, its English name and the place, so it stays the same from one request to the next
  * and in every language: "20260303-holi-holika-dahan@calendar.example.org".
  */
@@ -38,7 +71,12 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
     method: ICalCalendarMethod.PUBLISH,
     ttl: 86_400,
   });
+  // ical-generator folds the calendar's whole text at the end, building a TextEncoder for each letter: two thirds
+  // of a year's export. So it writes the calendar's frame and each event, which it gives unfolded, and the
+  // events are folded here, as it would fold them.
+  const frame = calendar.toString();
   const key = LANGUAGE_FIELDS[e.lang];
+  let events = '';
   for (const day of days) {
     // Two items of one day with one English name (not in the shipped content) still get two UIDs.
     const seen = new Map<string, number>();
@@ -46,17 +84,20 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
       const base = `${day.date.replace(/-/g, '')}-${slug(item.english)}`;
       const n = (seen.get(base) ?? 0) + 1;
       seen.set(base, n);
-      calendar.createEvent({
-        id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
-        start: new Date(`${day.date}T00:00:00Z`),
-        end: nextDay(day.date),
-        allDay: true,
-        summary: item[key],
-        stamp: e.stamp,
-        transparency: ICalEventTransparency.TRANSPARENT,
-      });
+      events += calendar
+        .createEvent({
+          id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
+          start: new Date(`${day.date}T00:00:00Z`),
+          end: nextDay(day.date),
+          allDay: true,
+          summary: item[key],
+          stamp: e.stamp,
+          transparency: ICalEventTransparency.TRANSPARENT,
+        })
+        .toString();
     }
   }
+  if (!frame.endsWith(END)) throw new Error(`ical-generator wrote a calendar that does not end with ${END}`);
   // Every content line ends in CRLF, the last one too.
-  return `${calendar.toString()}\r\n`;
+  return `${frame.slice(0, -END.length)}${foldLines(events)}${END}\r\n`;
 }
