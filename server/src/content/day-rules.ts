@@ -72,10 +72,16 @@ function choose(held: { index: number; ms: number }[], ifBoth: IfBoth): number {
 /**
  * True when `days[i]` keeps the festival. Each step of its rule looks at the day and its neighbours (a
  * tithi is shorter than 27 hours, so no part of a day further off can hold the same tithi); the first step
- * under which some day holds the tithi decides. When none does, the sunrise rule decides.
+ * under which some day holds the tithi decides. When none does, the sunrise rule decides, on `sunriseDates`
+ * (the day's {@link heldDates}, when the caller has them already).
  * @throws Error when a step needs a day's timeline and it was not computed.
  */
-export function keepsFestival(days: readonly RuleDay[], i: number, festival: LunarFestival, held = heldDates(days[i - 1], days[i], days[i + 1])): boolean {
+export function keepsFestival(
+  days: readonly RuleDay[],
+  i: number,
+  festival: LunarFestival,
+  sunriseDates = heldDates(days[i - 1], days[i], days[i + 1]),
+): boolean {
   for (const step of festival.keep) {
     const held: { index: number; ms: number }[] = [];
     for (let j = i - 1; j <= i + 1; j++) {
@@ -92,7 +98,7 @@ export function keepsFestival(days: readonly RuleDay[], i: number, festival: Lun
     }
     if (held.length > 0) return choose(held, step.ifBoth) === i;
   }
-  return held.some((h) => isLunarDate(h, festival));
+  return sunriseDates.some((h) => isLunarDate(h, festival));
 }
 
 interface Keyed {

@@ -69,14 +69,14 @@ function limbAltitude(sky: SkySamples, body: 'sun' | 'moon', observer: Observer,
   const polar = ((EARTH_EQUATORIAL_RADIUS_KM * s + heightKm) * sinPhi) / KM_PER_AU;
   const horizon = -REFRACTION_NEAR_HORIZON * Atmosphere(observer.elevation).density;
   const radius = body === 'sun' ? SUN_RADIUS_AU : MOON_RADIUS_AU;
-  const v = new Float64Array(3);
+  const v = new Float64Array(4);
   return {
     maxRate: maxAltitudeRate(body, observer.latitude),
     f: (ut) => {
-      const angle = (15 * siderealHours(ut, sky.equinoxesAt(ut)) + observer.longitude) * DEG;
+      sky.vectorAt(body, ut, v);
+      const angle = (15 * siderealHours(ut, v[3]) + observer.longitude) * DEG;
       const cos = Math.cos(angle);
       const sin = Math.sin(angle);
-      sky.vectorAt(body, ut, v);
       const x = v[0] - axial * cos;
       const y = v[1] - axial * sin;
       const z = v[2] - polar;

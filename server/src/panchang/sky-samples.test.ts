@@ -1,4 +1,4 @@
-import { AstroTime, Body, EclipticGeoMoon, GeoVector, RotateVector, Rotation_EQJ_EQD, SunPosition } from 'astronomy-engine';
+import { AstroTime, Body, e_tilt, EclipticGeoMoon, GeoVector, RotateVector, Rotation_EQJ_EQD, SunPosition } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
 import { trueAyanamsa } from './ayanamsa.js';
 import { dateOfUt, SkySamples, utOfDate } from './sky-samples.js';
@@ -15,7 +15,7 @@ describe('SkySamples', () => {
   for (const [label, from] of [['1900', -36500], ['1966', -12000], ['2026', 9500], ['2100', 36500]] as const) {
     it(`reads the Sun and the Moon between its samples within the stated bounds, ${label}`, () => {
       const sky = new SkySamples(from, from + 40);
-      const worst = { moon: 0, sun: 0, ayanamsa: 0, sunDirection: 0 };
+      const worst = { moon: 0, sun: 0, ayanamsa: 0, sunDirection: 0, equinoxes: 0 };
       for (let k = 0; k < 400; k++) {
         const ut = from + 0.013 + k * 0.0997;
         const t = new AstroTime(ut);
@@ -23,12 +23,15 @@ describe('SkySamples', () => {
         worst.sun = Math.max(worst.sun, Math.abs(wrap180(sky.sunLongitudeAt(ut) - SunPosition(t).elon)));
         worst.ayanamsa = Math.max(worst.ayanamsa, Math.abs(sky.ayanamsaAt(ut) - trueAyanamsa(t)));
         const sun = RotateVector(Rotation_EQJ_EQD(t), GeoVector(Body.Sun, t, true));
-        worst.sunDirection = Math.max(worst.sunDirection, angleBetween([...sky.vectorAt('sun', ut, new Float64Array(3))], [sun.x, sun.y, sun.z]));
+        const read = sky.vectorAt('sun', ut, new Float64Array(4));
+        worst.sunDirection = Math.max(worst.sunDirection, angleBetween([read[0], read[1], read[2]], [sun.x, sun.y, sun.z]));
+        worst.equinoxes = Math.max(worst.equinoxes, Math.abs(read[3] - e_tilt(t).ee));
       }
       expect(worst.moon, 'Moon, degrees').toBeLessThan(5e-6);
       expect(worst.sun, 'Sun, degrees').toBeLessThan(1e-9);
       expect(worst.ayanamsa, 'ayanamsa, degrees').toBeLessThan(1e-9);
       expect(worst.sunDirection, "Sun's direction, degrees").toBeLessThan(5e-9);
+      expect(worst.equinoxes, 'equation of the equinoxes, seconds of time').toBeLessThan(1e-7);
     });
   }
 

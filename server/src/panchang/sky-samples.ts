@@ -156,18 +156,17 @@ export class SkySamples {
     return this.read(this.ayanamsa, this.weigh(ut, this.w));
   }
 
-  /** The equation of the equinoxes, seconds of time (e_tilt's `ee`). */
-  equinoxesAt(ut: Ut): number {
-    return this.read(this.equinoxes, this.weigh(ut, this.w));
-  }
-
-  /** The Moon's (`moon`) or the Sun's geocentric vector on the true equator of date, AU, into `out`. */
+  /**
+   * The Moon's (`moon`) or the Sun's geocentric vector on the true equator of date, AU, into `out[0..2]`, and the
+   * equation of the equinoxes (seconds of time) into `out[3]`: what a rise or set needs at an instant.
+   */
   vectorAt(body: 'moon' | 'sun', ut: Ut, out: Float64Array): Float64Array {
     const at = this.weigh(ut, this.w);
     const v = body === 'moon' ? this.moon : this.sun;
     out[0] = this.read(v[0], at);
     out[1] = this.read(v[1], at);
     out[2] = this.read(v[2], at);
+    if (out.length > 3) out[3] = this.read(this.equinoxes, at);
     return out;
   }
 }
