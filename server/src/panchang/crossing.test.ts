@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { elongation, siderealMoon } from './ayanamsa.js';
 import { crossingsFrom, findCrossing, sampledCrossingsFrom, wrap180 } from './crossing.js';
 import type { SampledAngle } from './crossing.js';
-import { SAMPLE_DAYS, SkySamples } from './sky-samples.js';
+import { MOON_SAMPLE_DAYS, SkySamples } from './sky-samples.js';
 
 describe('wrap180', () => {
   it.each([[0, 0], [179, 179], [180, -180], [181, -179], [-181, 179], [359, -1], [-360, 0], [725, 5]])('wrap180(%d) = %d', (x, y) =>
@@ -46,7 +46,7 @@ describe('sampledCrossingsFrom', () => {
     ];
     for (const c of cases) {
       const theirs = crossingsFrom(c.angle.exact, c.size, start, stop, c.min, c.max);
-      const ours = sampledCrossingsFrom(c.angle, c.size, start, stop, SAMPLE_DAYS);
+      const ours = sampledCrossingsFrom(c.angle, c.size, start, stop, MOON_SAMPLE_DAYS);
       expect(ours.first, c.name).toBe(theirs.first);
       expect(ours.ends.length, c.name).toBe(theirs.ends.length);
       ours.ends.forEach((t, j) => expect(Math.abs(t.ut - theirs.ends[j].ut) * 86_400, `${c.name} end ${j}, seconds`).toBeLessThan(1e-5));
@@ -58,7 +58,7 @@ describe('sampledCrossingsFrom', () => {
     const start = new AstroTime(0);
     const at = (ut: number) => 96 + 12 * (ut - start.ut - 1e-3 / 86_400);
     const angle: SampledAngle = { sampled: at, exact: (t) => at(t.ut) };
-    const { first, ends } = sampledCrossingsFrom(angle, 12, start, start.AddDays(2), SAMPLE_DAYS);
+    const { first, ends } = sampledCrossingsFrom(angle, 12, start, start.AddDays(2), MOON_SAMPLE_DAYS);
     expect(first).toBe(7);
     expect((ends[0].ut - start.ut) * 86_400).toBeCloseTo(1e-3, 6);
   });

@@ -57,7 +57,7 @@ export interface SampledAngle {
   exact: AngleOfTime;
 }
 
-/** Days before the span's start from which crossings are sought, far wider than the samples' error (0.02 s). */
+/** Days before the span's start from which crossings are sought, far wider than the samples' error (0.15 s). */
 const EDGE_DAYS = 0.001;
 /** Half the interval of the rate taken from the samples, days. */
 const RATE_DAYS = 0.01;

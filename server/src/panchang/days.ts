@@ -6,7 +6,7 @@ import { solarIngresses } from './ingress.js';
 import { lunarMonthContaining, lunarMonthOfNewMoon, type LunarMonth } from './lunar-month.js';
 import { RisesAndSets } from './rise-set.js';
 import { ayanaOf, rituOfMonth } from './seasons.js';
-import { SAMPLE_DAYS, SkySamples, utOfDate } from './sky-samples.js';
+import { MOON_SAMPLE_DAYS, SkySamples, utOfDate } from './sky-samples.js';
 import { assertObserver, sunEventOn, sunsetAfter } from './sun-times.js';
 import type { SunSearch } from './sun-times.js';
 import type { DayDetailFacts, DayFacts, DayTimeline, Observer, Timed } from './types.js';
@@ -83,7 +83,7 @@ function siderealLongitude(sampled: number, exact: () => number): number {
  * its sunrise in the observer's time zone. The Sun and the Moon are sampled once for the whole span
  * (sky-samples.ts) and every rise, set and end of the span is read from those samples, each end finished with
  * one exact evaluation; the rises and sets of the Sun and the ends are the instants a search of their own
- * finds, within a few microseconds, moonrise and moonset within a few milliseconds.
+ * finds, within a few microseconds, moonrise and moonset within a few hundredths of a second.
  * Throws NoSunriseError when a date has no sunrise or sunset (polar regions), and an Error for bad input.
  */
 export function computeDays(observer: Observer, firstDate: string, count: number, options: DayOptions = {}): DayFacts[] {
@@ -119,7 +119,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     // Passes a multiple of 12° where the elongation passes the middle of a tithi.
     karanaHalf: { sampled: (ut) => moon(ut) - sunLongitude(ut) - KARANA_DEGREES, exact: (t) => norm360(elongation(t) - KARANA_DEGREES) },
   };
-  const crossings = (angle: SampledAngle, size: number) => sampledCrossingsFrom(angle, size, rise[0], rise[count], SAMPLE_DAYS);
+  const crossings = (angle: SampledAngle, size: number) => sampledCrossingsFrom(angle, size, rise[0], rise[count], MOON_SAMPLE_DAYS);
   const tithis = crossings(angles.tithi, TITHI_DEGREES);
   const tithiCycles = options.details || options.timeline ? { tithis: timed(tithis.first, 30, tithis.ends), karanas: karanasOf(tithis, crossings(angles.karanaHalf, TITHI_DEGREES)) } : null;
   const naks = crossings(angles.nakshatra, NAKSHATRA_DEGREES);

@@ -31,7 +31,8 @@ describe('RisesAndSets: the instants astronomy-engine\'s SearchRiseSet finds, re
             const moon = SearchRiseSet(Body.Moon, theirs, direction, at, 1);
             const mine = ours.next('moon', direction, at, 1);
             expect(mine === null, `Moon ${where}: ${mine?.toISOString()} / ${moon?.date.toISOString()}`).toBe(moon === null);
-            if (moon && mine) expect(Math.abs(mine.getTime() - moon.date.getTime()), `Moon ${where}, ms`).toBeLessThanOrEqual(10);
+            // The Moon is read from coarser samples: within a few hundredths of a second, the answers allowing a second.
+            if (moon && mine) expect(Math.abs(mine.getTime() - moon.date.getTime()), `Moon ${where}, ms`).toBeLessThanOrEqual(100);
             if (sun) found++;
           }
         }

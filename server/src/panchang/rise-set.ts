@@ -55,7 +55,7 @@ interface AltitudeSearch {
  * samples: topocentric (the observer's place on astronomy-engine's ellipsoid, turned by the apparent sidereal
  * time), on the true equator of date, as astronomy-engine's Equator and Horizon give it. `direction` -1 turns
  * it over, so that a set, too, is a rise through zero. Within 1e-9° of astronomy-engine's value for the Sun,
- * 3e-6° for the Moon (the samples' bounds).
+ * 3e-5° for the Moon (the samples' bounds).
  */
 function limbAltitude(sky: SkySamples, body: 'sun' | 'moon', observer: Observer, direction: 1 | -1): AltitudeSearch {
   const phi = observer.latitude * DEG;
@@ -220,7 +220,8 @@ function firstAscent(search: AltitudeSearch, start: Ut, limitDays: number): Ut |
 /**
  * Rises and sets of the Sun and the Moon at a place, read from the samples of its span: the instants
  * astronomy-engine's SearchRiseSet finds (upper limb, its standard refraction scaled to the elevation's air),
- * for the Sun to within microseconds of them, for the Moon within a few milliseconds.
+ * for the Sun to within microseconds of them, for the Moon within a few hundredths of a second (the most where it
+ * rises slowly, far from the equator).
  */
 export class RisesAndSets {
   private readonly searches: Record<'sun' | 'moon', Record<'1' | '-1', AltitudeSearch>>;

@@ -27,7 +27,7 @@ describe('SkySamples', () => {
         worst.sunDirection = Math.max(worst.sunDirection, angleBetween([read[0], read[1], read[2]], [sun.x, sun.y, sun.z]));
         worst.equinoxes = Math.max(worst.equinoxes, Math.abs(read[3] - e_tilt(t).ee));
       }
-      expect(worst.moon, 'Moon, degrees').toBeLessThan(5e-6);
+      expect(worst.moon, 'Moon, degrees').toBeLessThan(3e-5);
       expect(worst.sun, 'Sun, degrees').toBeLessThan(1e-9);
       expect(worst.ayanamsa, 'ayanamsa, degrees').toBeLessThan(1e-9);
       expect(worst.sunDirection, "Sun's direction, degrees").toBeLessThan(5e-9);
@@ -47,8 +47,10 @@ describe('SkySamples', () => {
     const sky = new SkySamples(100, 110);
     expect(() => sky.moonLongitudeAt(sky.end + 1)).toThrow(/outside the samples/);
     expect(() => sky.sunLongitudeAt(sky.start - 1)).toThrow(/outside the samples/);
-    expect(() => sky.sunLongitudeAt(sky.start)).not.toThrow();
-    expect(() => sky.sunLongitudeAt(sky.end)).not.toThrow();
+    for (const at of [sky.start, sky.end]) {
+      expect(sky.sunLongitudeAt(at), `the first and the last instant read: ${at}`).toBeCloseTo(SunPosition(new AstroTime(at)).elon, 8);
+      expect(sky.moonLongitudeAt(at) % 360, `the first and the last instant read: ${at}`).toBeCloseTo(EclipticGeoMoon(new AstroTime(at)).lon, 4);
+    }
   });
 
   it('converts instants as astronomy-engine does', () => {
