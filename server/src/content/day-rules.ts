@@ -1,5 +1,6 @@
 import type { DayFacts } from '../panchang/types.js';
 import { holding } from './day-parts.js';
+import type { DayClock } from './day-parts.js';
 import type { Content, IfBoth, LunarDate, LunarFestival } from './types.js';
 import { joinTexts } from './localized.js';
 import type { LocalizedText } from './localized.js';
@@ -82,19 +83,24 @@ export function keepsFestival(
   festival: LunarFestival,
   sunriseDates = heldDates(days[i - 1], days[i], days[i + 1]),
 ): boolean {
-  for (const step of festival.keep) {
+  // The days around that hold the festival's tithi at some moment, in its month: the only ones a step can choose.
+  const candidates: { index: number; clock: DayClock }[] = [];
+  for (let j = i - 1; j <= i + 1; j++) {
+    const d = days[j];
+    if (d === undefined) continue;
+    const { sunrise, sunset, nextSunrise, timeline } = d;
+    if (!sunrise || !sunset || !nextSunrise || !timeline) {
+      throw new Error(`The tithi ends of ${d.date} are needed by a festival kept at ${festival.keep[0]?.at} but were not computed`);
+    }
+    if (!timeline.tithis.some((t) => t.index === festival.tithi)) continue;
+    if (!isLunarDate({ ...monthOf(days[j - 1], d, days[j + 1], festival.tithi), tithi: festival.tithi }, festival)) continue;
+    candidates.push({ index: j, clock: { date: d.date, sunrise, sunset, nextSunrise, timeline } });
+  }
+  for (const step of candidates.length > 0 ? festival.keep : []) {
     const held: { index: number; ms: number }[] = [];
-    for (let j = i - 1; j <= i + 1; j++) {
-      const d = days[j];
-      if (d === undefined) continue;
-      const { sunrise, sunset, nextSunrise, timeline } = d;
-      if (!sunrise || !sunset || !nextSunrise || !timeline) {
-        throw new Error(`The tithi ends of ${d.date} are needed by a festival kept at ${step.at} but were not computed`);
-      }
-      if (!timeline.tithis.some((t) => t.index === festival.tithi)) continue;
-      if (!isLunarDate({ ...monthOf(days[j - 1], d, days[j + 1], festival.tithi), tithi: festival.tithi }, festival)) continue;
-      const h = holding({ date: d.date, sunrise, sunset, nextSunrise, timeline }, festival.tithi, step.at, step.avoidBhadra);
-      if (h.ms > 0 && (!step.whole || h.whole)) held.push({ index: j, ms: h.ms });
+    for (const { index, clock } of candidates) {
+      const h = holding(clock, festival.tithi, step.at, step.avoidBhadra);
+      if (h.ms > 0 && (!step.whole || h.whole)) held.push({ index, ms: h.ms });
     }
     if (held.length > 0) return choose(held, step.ifBoth) === i;
   }
