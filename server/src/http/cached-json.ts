@@ -29,11 +29,11 @@ export function cachedBytes(body: Buffer): CachedJson {
 const brotli = (quality: number) => (body: Buffer) =>
   brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
 
-// On a 47 kB month: brotli 3 takes 0.5 ms for 6.8 kB, 6 takes 0.9 ms for 6.0 kB (within 2 % of 9, in a tenth of its
-// time; 11 saves another fifth but holds the event loop some 70 ms); gzip 3 0.25 ms for 7.5 kB, 9 1.1 ms for 6.5 kB.
-// The first copy of an answer is made while its client waits, so quickly; an answer asked for again is worth the
-// better copy, made once the answer in hand is sent.
-const QUICK: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(3), gzip: (body) => gzipSync(body, { level: 3 }) };
+// On a 47 kB month: brotli 1 takes 0.15 ms for 8.0 kB, 6 takes 0.9 ms for 6.0 kB (within 2 % of 9, in a tenth of its
+// time; 11 saves another fifth but holds the event loop some 70 ms); gzip 1 0.2 ms for 8.4 kB, 9 1.1 ms for 6.5 kB.
+// The first copy of an answer is made while its client waits, so as quickly as the codings go; an answer asked for
+// again is worth the better copy, made once the answer in hand is sent.
+const QUICK: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(1), gzip: (body) => gzipSync(body, { level: 1 }) };
 const BETTER: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(6), gzip: (body) => gzipSync(body, { level: 9 }) };
 
 /** zlib hands back a view of its 16 KiB work buffer; a copy that is kept should hold only its own bytes. */
