@@ -21,11 +21,11 @@ export interface WorkerSetup {
 export const CALENDAR_WORKER = new URL('../../dist/workers/calendar-worker.js', import.meta.url);
 
 /**
- * Heap limits of each worker thread, MB. V8's default young generation (two semi-spaces of 16 MB) was half of a
- * busy worker's 59 MB; a month's garbage dies young, so 8 MB collect it just as well, for half a millisecond more
- * of collection per month. The old generation's limit is far above what a worker keeps (7 MB live after a
- * collection, 26 MB at most for a year of days and three years of eclipses), but giving one makes V8 grow it by
- * smaller steps. A busy worker then holds some 29 MB of heap.
+ * Heap limits of each worker thread, MB. V8's default young generation (32 MB) was half of a busy worker's heap
+ * of 66 MB; a month's garbage dies young, so 8 MB collect it as well, for half a millisecond more of collection
+ * per month. The old generation's limit is far above what a worker keeps (7 MB live after a collection, 26 MB at
+ * most for a year of days and three years of eclipses), but giving one makes V8 grow it by smaller steps. A busy
+ * worker then holds some 24 MB of heap.
  */
 export const WORKER_LIMITS = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 64 } as const;
 
