@@ -1,3 +1,4 @@
+// Rises and sets of the Sun and the Moon, found on a span's samples by astronomy-engine's own search (RisesAndSets).
 import { Atmosphere, KM_PER_AU } from 'astronomy-engine';
 import { deltaT } from './delta-t.js';
 import { dateOfUt, utOfDate } from './sky-samples.js';

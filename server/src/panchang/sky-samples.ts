@@ -1,3 +1,4 @@
+// The Sun and the Moon sampled once for a span of days, and read between the samples (SkySamples).
 import { AstroTime, Body, C_AUDAY, e_tilt, EclipticGeoMoon, HelioVector, RotateVector, Rotation_EQD_ECT, Rotation_EQJ_EQD, Vector } from 'astronomy-engine';
 import { trueAyanamsa } from './ayanamsa.js';
 import './delta-t.js';
