@@ -38,7 +38,7 @@ const monthCache = new Map<number, LunarMonth>();
 
 /**
  * The lunar month that starts at a new moon (an instant from {@link newMoonAtOrBefore} or {@link nextNewMoon}).
- * `end`, when the caller knows it already, is the next new moon (as {@link nextNewMoon} finds it).
+ * `knownEnd`, when the caller knows it already, is the next new moon (as {@link nextNewMoon} finds it).
  * Example: the new moon of 2025-10-21 12:25 UT starts Kartak (month 7), not adhik.
  */
 export function lunarMonthOfNewMoon(newMoon: AstroTime, knownEnd?: AstroTime): LunarMonth {
