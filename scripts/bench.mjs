@@ -173,6 +173,8 @@ if (process.argv[2] === 'serve-app') {
   const moon = await import('astronomy-engine');
   const london = { ...LONDON, elevation: 0 };
   for (const { ym, place } of WARM_UP) buildMonth(ym, { ...place, elevation: 0 }, { details });
+  // The machine is shared: the unit is timed right beside the months it measures.
+  const moonUs = await moonEvaluation();
   const times = [];
   const evaluations = [];
   let bytes = 0;
@@ -184,7 +186,7 @@ if (process.argv[2] === 'serve-app') {
     evaluations.push(moon.CalcMoonCount - before);
     bytes += Buffer.byteLength(json);
   }
-  process.send({ ms: median(times), evaluations: median(evaluations), bytes: bytes / times.length });
+  process.send({ ms: median(times), evaluations: median(evaluations), bytes: bytes / times.length, moonUs });
   process.exit(0);
 } else {
   await main();
@@ -196,7 +198,6 @@ async function main() {
   const began = Date.now();
 
   // (a) cold months: in processes of their own on one core, and over HTTP from the pool
-  const moonUs = await moonEvaluation();
   const inProcess = (details) =>
     new Promise((resolve, reject) => {
       const child = fork(fileURLToPath(import.meta.url), ['cold-months', details ? 'details' : 'plain'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
@@ -206,6 +207,7 @@ async function main() {
   const withoutDetails = await inProcess(false);
   const detailed = await inProcess(true);
   const overHttp = await (async () => {
+    const unitBefore = await moonEvaluation();
     const server = await start('serve-app', 'auto');
     const url = `http://127.0.0.1:${server.port}${MONTH_PATH}`;
     // Asked as a browser asks, so that the compression of a fresh answer counts.
@@ -217,20 +219,24 @@ async function main() {
       if (r.status !== 200) throw new Error(`${body} answered ${r.status}`);
       return Number(process.hrtime.bigint() - t) / 1e6;
     };
-    for (const { ym, place } of WARM_UP) await ask(JSON.stringify({ gregorianDate: `${ym.year}-${String(ym.month).padStart(2, '0')}-01`, place }));
+    const warmUp = WARM_UP.map(({ ym, place }) => JSON.stringify({ gregorianDate: `${ym.year}-${String(ym.month).padStart(2, '0')}-01`, place }));
+    for (const body of warmUp) await ask(body);
+    // Each cold month beside a cached one, so that both meet the same load of the machine.
     const cold = [];
-    for (const month of coldMonths()) cold.push(await ask(requestOf(month)));
     const cached = [];
-    for (let i = 0; i < 60; i++) cached.push(await ask(requestOf(coldMonths()[i % 4])));
+    for (const month of coldMonths()) {
+      cold.push(await ask(requestOf(month)));
+      cached.push(await ask(warmUp[0]));
+    }
     server.child.kill();
-    return { cold: median(cold), cached: median(cached) };
+    return { cold: median(cold), cached: median(cached), moonUs: (unitBefore + (await moonEvaluation())) / 2 };
   })();
-  const asMoons = (ms) => (ms * 1000) / moonUs;
+  const asMoons = (ms, unit) => (ms * 1000) / unit;
   const httpMs = overHttp.cold - overHttp.cached;
-  console.log(`(a) a cold month, median of 60 spread over 1900-2100 at Ahmedabad and London; one Moon evaluation (EclipticGeoMoon) here: ${moonUs.toFixed(2)} µs`);
-  console.log(`    in a process of its own, one core, serialised: without details ${withoutDetails.ms.toFixed(2)} ms = ${asMoons(withoutDetails.ms).toFixed(0)} Moon evaluations (${withoutDetails.evaluations} made); with details ${detailed.ms.toFixed(2)} ms = ${asMoons(detailed.ms).toFixed(0)} (${detailed.evaluations} made)`);
-  console.log(`    over HTTP from the pool, brotli as browsers ask: with details ${overHttp.cold.toFixed(2)} ms, less a cached month's ${overHttp.cached.toFixed(2)} ms: ${httpMs.toFixed(2)} ms = ${asMoons(httpMs).toFixed(0)} Moon evaluations`);
-  console.log(`    ratio to the target of 800 Moon evaluations: ${(asMoons(httpMs) / 800).toFixed(2)}  (below 1 meets it)`);
+  console.log('(a) a cold month, median of 60 spread over 1900-2100 at Ahmedabad and London, against one evaluation of the Moon (EclipticGeoMoon) timed beside it');
+  console.log(`    in a process of its own, one core, serialised: without details ${withoutDetails.ms.toFixed(2)} ms = ${asMoons(withoutDetails.ms, withoutDetails.moonUs).toFixed(0)} Moon evaluations of ${withoutDetails.moonUs.toFixed(2)} µs (${withoutDetails.evaluations} made); with details ${detailed.ms.toFixed(2)} ms = ${asMoons(detailed.ms, detailed.moonUs).toFixed(0)} of ${detailed.moonUs.toFixed(2)} µs (${detailed.evaluations} made)`);
+  console.log(`    over HTTP from the pool, brotli as browsers ask: with details ${overHttp.cold.toFixed(2)} ms, less a cached month's ${overHttp.cached.toFixed(2)} ms: ${httpMs.toFixed(2)} ms = ${asMoons(httpMs, overHttp.moonUs).toFixed(0)} Moon evaluations of ${overHttp.moonUs.toFixed(2)} µs`);
+  console.log(`    ratio to the target of 800 Moon evaluations: ${(asMoons(httpMs, overHttp.moonUs) / 800).toFixed(2)}  (below 1 meets it)`);
   console.log(`    size with details ${(detailed.bytes / 1024).toFixed(1)} kB, without ${(withoutDetails.bytes / 1024).toFixed(1)} kB; ratio with / without: time ${(detailed.ms / withoutDetails.ms).toFixed(2)}, size ${(detailed.bytes / withoutDetails.bytes).toFixed(2)}`);
 
   // (b) cached month vs plain static bytes, both under autocannon
