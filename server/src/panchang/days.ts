@@ -19,8 +19,14 @@ const YOGA_DEGREES = 360 / 27;
 const KARANA_DEGREES = 6;
 /** Longest span computed in one call; a year and a half covers every screen of the app. */
 export const MAX_DAYS = 550;
-/** Days the samples reach past the last midnight: the searches of the last sunrise and of the crossings after it. */
-const SAMPLES_AFTER_DAYS = 1.5;
+/**
+ * Days the samples reach past the last midnight. The last sunrise lies before it, and the crossings are sought
+ * up to the first end after that sunrise: at most a part's length (1.13 days, a nakshatra of the slowest Moon)
+ * later, read from a stretch of samples (0.75 day) that holds it.
+ */
+const SAMPLES_AFTER_DAYS = 2;
+/** Days the samples reach before the first midnight: the crossings are sought from a little before the first sunrise. */
+const SAMPLES_BEFORE_DAYS = 0.05;
 /** A longitude read from the samples this close to a sign's edge (degrees, far wider than their error) is taken exactly. */
 const EDGE_DEGREES = 1e-4;
 
@@ -102,7 +108,7 @@ export function computeDays(observer: Observer, firstDate: string, count: number
     dates.push(d);
     midnights.push(zonedMidnight(d, observer.timeZone));
   }
-  const sky = new SkySamples(utOfDate(midnights[0]), utOfDate(midnights[count + 1]) + SAMPLES_AFTER_DAYS);
+  const sky = new SkySamples(utOfDate(midnights[0]) - SAMPLES_BEFORE_DAYS, utOfDate(midnights[count + 1]) + SAMPLES_AFTER_DAYS);
   const horizon = new RisesAndSets(sky, observer);
   const sun: SunSearch = (direction, from, limitDays) => horizon.next('sun', direction, from, limitDays);
   const sunrises: Date[] = [];
