@@ -13,16 +13,24 @@ async function serving(payload: unknown) {
 }
 
 describe('sendCached', () => {
-  it('compresses a large answer once per coding and keeps the copy', async () => {
-    const days = Array.from({ length: 31 }, (_, i) => ({ day: i + 1, event: { english: 'Ekadashi', gujarati: 'એકાદશી', hindi: 'एकादशी' } }));
+  it('compresses a large answer quickly once per coding, keeps the copy, and makes it again better once asked again', async () => {
+    const days = Array.from({ length: 31 }, (_, i) => ({ day: i + 1, event: { english: `Ekadashi ${i * 7919}`, gujarati: 'એકાદશી', hindi: 'एकादशी' } }));
     const { app, cached } = await serving({ data: days });
     const br = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
     expect(br.headers['content-encoding']).toBe('br');
     expect(brotliDecompressSync(br.rawPayload).equals(cached.body)).toBe(true);
-    const copy = cached.encoded.br!;
-    expect(copy.buffer.byteLength, 'the copy holds its own bytes, not a view of a larger work buffer').toBe(copy.length);
+    const quick = cached.encoded.br!;
+    expect(quick.buffer.byteLength, 'the copy holds its own bytes, not a view of a larger work buffer').toBe(quick.length);
+    const again = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+    expect(again.rawPayload.equals(quick), 'the kept copy is sent again, not a new one').toBe(true);
+    await new Promise((resolve) => setImmediate(resolve));
+    const better = cached.encoded.br!;
+    expect(better, 'asked again, the answer gets a better copy').not.toBe(quick);
+    expect(better.length).toBeLessThan(quick.length);
+    expect(brotliDecompressSync(better).equals(cached.body)).toBe(true);
     await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
-    expect(cached.encoded.br, 'the kept copy is sent again, not a new one').toBe(copy);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(cached.encoded.br, 'and keeps that one').toBe(better);
     expect(cached.encoded.gzip, 'no gzip copy until a client asks for one').toBeUndefined();
     const gz = await app.inject({ url: '/', headers: { 'accept-encoding': 'gzip' } });
     expect(gunzipSync(gz.rawPayload).equals(cached.body)).toBe(true);

@@ -32,8 +32,17 @@ export function assertObserver(o: Observer): void {
   if (!Number.isFinite(o.elevation)) throw new Error(`Invalid elevation ${o.elevation}: expected metres above sea level`);
 }
 
-function toAstroObserver(o: Observer): AstroObserver {
-  return new AstroObserver(o.latitude, o.longitude, o.elevation);
+/**
+ * The first sunrise (direction +1) or sunset (-1) after `from` and at most `limitDays` later, or null: upper limb,
+ * standard refraction, at the observer's elevation. astronomy-engine's SearchRiseSet ({@link sunSearchOf}), or
+ * the same instants read from a span's samples (rise-set.ts).
+ */
+export type SunSearch = (direction: 1 | -1, from: Date, limitDays: number) => Date | null;
+
+/** astronomy-engine's own search. */
+export function sunSearchOf(o: Observer): SunSearch {
+  const observer = new AstroObserver(o.latitude, o.longitude, o.elevation);
+  return (direction, from, limitDays) => SearchRiseSet(Body.Sun, observer, direction, from, limitDays)?.date ?? null;
 }
 
 const HOUR_MS = 3_600_000;
@@ -84,13 +93,21 @@ function sunDayStart(date: string, observer: Observer): Date | null {
 }
 
 /**
- * The civil dates of a span that exist in the observer's zone, in order, each with its sunrise (upper limb,
- * standard refraction, at the observer's elevation), the first sunset after it and the sunrise of the next
- * date. A date the zone skipped is left out. Each date's sunrise is the one of its Sun's day (sunDayStart), so
- * every date has one, whatever the zone, except where the Sun truly does not rise or set.
- * @throws NoSunriseError for polar day or night
+ * The civil dates of a span that exist in the observer's zone, each with where its Sun's day begins
+ * (sunDayStart), followed by the next two such dates, whose starts close the span's last day and the day of
+ * its next sunrise. `from` and `to` are the first and last of those starts: every sunrise and sunset of the
+ * span lies between them.
  */
-export function sunDays(observer: Observer, firstDate: string, count: number): SunDay[] {
+export interface SunDaySpan {
+  starts: { date: string; start: Date }[];
+  /** How many of `starts` are dates of the span. */
+  inSpan: number;
+  from: Date;
+  to: Date;
+}
+
+/** The span of {@link sunDays}; null when the zone skipped every date of it. */
+export function sunDaySpan(observer: Observer, firstDate: string, count: number): SunDaySpan | null {
   assertObserver(observer);
   const starts: { date: string; start: Date }[] = [];
   const add = (i: number) => {
@@ -100,24 +117,46 @@ export function sunDays(observer: Observer, firstDate: string, count: number): S
   };
   for (let i = 0; i < count; i++) add(i);
   const inSpan = starts.length;
-  if (inSpan === 0) return [];
+  if (inSpan === 0) return null;
   // Two more after the span: the next date's sunrise, and where its Sun's day ends. Zones skip one date at most.
   for (let i = count; starts.length < inSpan + 2 && i < count + 4; i++) add(i);
-  const astro = toAstroObserver(observer);
+  return { starts, inSpan, from: starts[0].start, to: starts[starts.length - 1].start };
+}
+
+/**
+ * The days of a span with their sunrises (each in its Sun's day), the first sunset after each and the next
+ * date's sunrise, found by `search`.
+ * @throws NoSunriseError for polar day or night
+ */
+export function sunDaysOf(span: SunDaySpan, observer: Observer, search: SunSearch): SunDay[] {
+  const { starts, inSpan } = span;
   const sunrises: Date[] = [];
   for (let i = 0; i <= inSpan; i++) {
     const from = starts[i].start;
     const to = starts[i + 1].start;
-    const found = SearchRiseSet(Body.Sun, astro, +1, from, (to.getTime() - from.getTime()) / DAY_MS);
-    if (!found || found.date.getTime() >= to.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunrise');
-    sunrises.push(found.date);
+    const found = search(+1, from, (to.getTime() - from.getTime()) / DAY_MS);
+    if (!found || found.getTime() >= to.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunrise');
+    sunrises.push(found);
   }
   return sunrises.slice(0, inSpan).map((sunrise, i) => {
     const next = sunrises[i + 1];
-    const found = SearchRiseSet(Body.Sun, astro, -1, sunrise, (next.getTime() - sunrise.getTime()) / DAY_MS);
-    if (!found || found.date.getTime() >= next.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunset');
-    return { date: starts[i].date, sunrise, sunset: found.date, nextSunrise: next };
+    const found = search(-1, sunrise, (next.getTime() - sunrise.getTime()) / DAY_MS);
+    if (!found || found.getTime() >= next.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunset');
+    return { date: starts[i].date, sunrise, sunset: found, nextSunrise: next };
   });
+}
+
+/**
+ * The civil dates of a span that exist in the observer's zone, in order, each with its sunrise (upper limb,
+ * standard refraction, at the observer's elevation), the first sunset after it and the sunrise of the next
+ * date. A date the zone skipped is left out. Each date's sunrise is the one of its Sun's day (sunDayStart), so
+ * every date has one, whatever the zone, except where the Sun truly does not rise or set. `search` is
+ * astronomy-engine's own unless given.
+ * @throws NoSunriseError for polar day or night
+ */
+export function sunDays(observer: Observer, firstDate: string, count: number, search?: SunSearch): SunDay[] {
+  const span = sunDaySpan(observer, firstDate, count);
+  return span ? sunDaysOf(span, observer, search ?? sunSearchOf(observer)) : [];
 }
 
 /**
