@@ -30,7 +30,7 @@ import { RequestLog } from './http/request-log.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
-import { computeDays, formatClock12, localDateOf, monthStartsBetween, sunTimes } from './panchang/index.js';
+import { computeDays, formatClock12, localDateOf, monthStartsBetween, sunTimesOn } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
 import { inlinePlaceIndex, threadPlaceIndex } from './places/place-index.js';
 import type { PlaceIndex } from './places/place-index.js';
@@ -95,7 +95,7 @@ export const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
-  const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimes, formatClock12 };
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimesOn, formatClock12 };
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
     latitude: settings.observer.latitude,

@@ -113,6 +113,24 @@ const AYANAMSA = 1;
 const EQUINOXES = 2;
 const SUN_X = 3;
 
+const DEG = Math.PI / 180;
+
+/** The Moon's samples at an instant: its apparent longitude of date, and its geocentric vector on the true equator of date. */
+function sampleMoon(t: AstroTime, k: number, series: Float64Array[]): void {
+  const moon = EclipticGeoMoon(t);
+  series[MOON_LONGITUDE][k] = k === 0 ? moon.lon : unwrap(series[MOON_LONGITUDE][k - 1], moon.lon);
+  // The Moon's ecliptic of date turned onto the equator of date by the true obliquity.
+  const lon = moon.lon * DEG;
+  const lat = moon.lat * DEG;
+  const obliquity = e_tilt(t).tobl * DEG;
+  const x = moon.dist * Math.cos(lat) * Math.cos(lon);
+  const y = moon.dist * Math.cos(lat) * Math.sin(lon);
+  const z = moon.dist * Math.sin(lat);
+  series[MOON_X][k] = x;
+  series[MOON_X + 1][k] = y * Math.cos(obliquity) - z * Math.sin(obliquity);
+  series[MOON_X + 2][k] = y * Math.sin(obliquity) + z * Math.cos(obliquity);
+}
+
 /**
  * The Sun and the Moon sampled over a span (a month with its margins), the Moon every {@link MOON_SAMPLE_DAYS}
  * and the Sun every {@link SUN_SAMPLE_DAYS}, so that everything the days of the span need of them (the ends of
@@ -129,25 +147,14 @@ const SUN_X = 3;
  * found on it is the instant astronomy-engine's own search finds, to a microsecond (rise-set.ts).
  */
 export class SkySamples {
-  private readonly moon: Grid;
+  private moonGrid: Grid | null = null;
   private readonly sun: Grid;
 
   /** Samples enough to read any instant from `from` to `to` (days of UT since J2000). */
-  constructor(from: Ut, to: Ut) {
-    this.moon = new Grid(MOON_SAMPLE_DAYS, from, to, 4, (t, k, series) => {
-      const moon = EclipticGeoMoon(t);
-      series[MOON_LONGITUDE][k] = k === 0 ? moon.lon : unwrap(series[MOON_LONGITUDE][k - 1], moon.lon);
-      // The Moon's ecliptic of date turned onto the equator of date by the true obliquity.
-      const lon = moon.lon * DEG;
-      const lat = moon.lat * DEG;
-      const obliquity = e_tilt(t).tobl * DEG;
-      const x = moon.dist * Math.cos(lat) * Math.cos(lon);
-      const y = moon.dist * Math.cos(lat) * Math.sin(lon);
-      const z = moon.dist * Math.sin(lat);
-      series[MOON_X][k] = x;
-      series[MOON_X + 1][k] = y * Math.cos(obliquity) - z * Math.sin(obliquity);
-      series[MOON_X + 2][k] = y * Math.sin(obliquity) + z * Math.cos(obliquity);
-    });
+  constructor(
+    private readonly from: Ut,
+    private readonly to: Ut,
+  ) {
     // The Sun's two apparent positions come from one evaluation of the Earth's series per sample (SunPosition and
     // GeoVector make four): the Earth's heliocentric position (J2000, AU) is sampled as far as the Sun's samples
     // reach, and a step further back for the light time, and read between its samples within 1e-12 AU.
@@ -182,6 +189,11 @@ export class SkySamples {
       series[SUN_X + 1][k] = sun.y;
       series[SUN_X + 2][k] = sun.z;
     });
+  }
+
+  /** The Moon's samples, made when first read: the Sun's rises and sets need none. */
+  private get moon(): Grid {
+    return (this.moonGrid ??= new Grid(MOON_SAMPLE_DAYS, this.from, this.to, 4, sampleMoon));
   }
 
   /** The first and last instants that can be read. */
@@ -224,4 +236,3 @@ export class SkySamples {
   }
 }
 
-const DEG = Math.PI / 180;

@@ -1,5 +1,7 @@
 import { Body, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
 import './delta-t.js';
+import { RisesAndSets } from './rise-set.js';
+import { SkySamples, utOfDate } from './sky-samples.js';
 import type { Observer } from './types.js';
 import { addDays, dayStartIn, offsetAt } from './zone.js';
 
@@ -165,6 +167,30 @@ export function sunDays(observer: Observer, firstDate: string, count: number, se
  * @throws NoSunriseError near the poles
  */
 export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } | null {
-  const [day] = sunDays(observer, date, 1);
-  return day ? { sunrise: day.sunrise, sunset: day.sunset } : null;
+  return sunTimesOn(observer, [date])[0];
+}
+
+/** Days the Sun's samples reach past the last start of a date's span: a search looks up to a step (0.42 day) beyond its end. */
+const SUN_SAMPLES_AFTER_DAYS = 1;
+
+/**
+ * {@link sunTimes} of each of a few dates close together (a month's), the Sun sampled once for all of them
+ * (sky-samples.ts, rise-set.ts): the same instants, for a fraction of the work. Each date is reckoned as if
+ * asked alone, so a polar day or night is reported for the first date that meets it, as one by one.
+ * @throws NoSunriseError near the poles
+ */
+export function sunTimesOn(observer: Observer, dates: readonly string[]): ({ sunrise: Date; sunset: Date } | null)[] {
+  assertObserver(observer);
+  const spans = dates.map((date) => sunDaySpan(observer, date, 1));
+  const known = spans.filter((s): s is SunDaySpan => s !== null);
+  if (known.length === 0) return spans.map(() => null);
+  const from = Math.min(...known.map((s) => s.from.getTime()));
+  const to = Math.max(...known.map((s) => s.to.getTime()));
+  const horizon = new RisesAndSets(new SkySamples(utOfDate(new Date(from)), utOfDate(new Date(to)) + SUN_SAMPLES_AFTER_DAYS), observer);
+  const search: SunSearch = (direction, at, limitDays) => horizon.next('sun', direction, at, limitDays);
+  return spans.map((span) => {
+    if (!span) return null;
+    const [day] = sunDaysOf(span, observer, search);
+    return { sunrise: day.sunrise, sunset: day.sunset };
+  });
 }
