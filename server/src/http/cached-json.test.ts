@@ -1,11 +1,11 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
-import { cachedJson, sendCached } from './cached-json.js';
+import { cachedBytes, cachedJson, sendCached } from './cached-json.js';
+import type { CachedJson } from './cached-json.js';
 
 /** A bare server with no compression of its own: whatever comes compressed, sendCached compressed. */
-async function serving(payload: unknown) {
-  const cached = cachedJson(payload);
+async function serving(payload: unknown, cached: CachedJson = cachedJson(payload)) {
   const app = Fastify();
   app.get('/', (request, reply) => sendCached(request, reply, cached, 'public, max-age=60'));
   await app.ready();
@@ -39,6 +39,21 @@ describe('sendCached', () => {
     expect(plain.headers.vary).toBe('Accept-Encoding');
     expect(plain.rawPayload.equals(cached.body)).toBe(true);
     await app.close();
+  });
+
+  it('makes the better copy at once of an answer made so', async () => {
+    const days = Array.from({ length: 31 }, (_, i) => ({ day: i + 1, event: { english: `Ekadashi ${i * 7919}`, gujarati: 'એકાદશી', hindi: 'एकादशी' } }));
+    const quickly = await serving({ data: days });
+    const { app, cached } = await serving(null, cachedBytes(quickly.cached.body, { betterAtOnce: true }));
+    for (const encoding of ['br', 'gzip'] as const) {
+      await quickly.app.inject({ url: '/', headers: { 'accept-encoding': encoding } });
+      const first = await app.inject({ url: '/', headers: { 'accept-encoding': encoding } });
+      expect(first.rawPayload.length, encoding).toBeLessThan(quickly.cached.encoded[encoding]!.length);
+      await app.inject({ url: '/', headers: { 'accept-encoding': encoding } });
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(cached.encoded[encoding]!.equals(first.rawPayload), `${encoding}: kept as it was`).toBe(true);
+    }
+    await Promise.all([app.close(), quickly.app.close()]);
   });
 
   it('sends a small answer as it is, whatever the client accepts', async () => {

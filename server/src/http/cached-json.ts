@@ -15,15 +15,21 @@ export interface CachedJson {
   encoded: Partial<Record<Encoding, Buffer>>;
   /** Codings whose copy was made quickly, for the client that waited on it, and is not yet made again better. */
   quick?: Set<Encoding>;
+  /** Every copy is made at the better level at once (see cachedBytes). */
+  betterAtOnce?: boolean;
 }
 
 export function cachedJson(payload: unknown): CachedJson {
   return cachedBytes(Buffer.from(JSON.stringify(payload), 'utf8'));
 }
 
-/** An answer already serialised (by a worker thread, say), with its strong validator. */
-export function cachedBytes(body: Buffer): CachedJson {
-  return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`, encoded: {} };
+/**
+ * An answer already serialised (by a worker thread, say), with its strong validator. `betterAtOnce` for one whose
+ * making took far longer than its better compression (a rendered page): its first copy is the better one.
+ */
+export function cachedBytes(body: Buffer, options: { betterAtOnce?: boolean } = {}): CachedJson {
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  return options.betterAtOnce ? { body, etag, encoded: {}, betterAtOnce: true } : { body, etag, encoded: {} };
 }
 
 const brotli = (quality: number) => (body: Buffer) =>
@@ -46,6 +52,7 @@ function own(bytes: Buffer): Buffer {
 function encodedBody(cached: CachedJson, encoding: Encoding): Buffer {
   const copy = cached.encoded[encoding];
   if (!copy) {
+    if (cached.betterAtOnce) return (cached.encoded[encoding] = own(BETTER[encoding](cached.body)));
     (cached.quick ??= new Set()).add(encoding);
     return (cached.encoded[encoding] = own(QUICK[encoding](cached.body)));
   }
