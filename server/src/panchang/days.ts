@@ -20,9 +20,9 @@ const KARANA_DEGREES = 6;
 /** Longest span computed in one call; a year and a half covers every screen of the app. */
 export const MAX_DAYS = 550;
 /**
- * Days the samples reach past the last midnight. The last sunrise lies before it, and the crossings are sought
- * up to the first end after that sunrise: at most a part's length (1.13 days, a nakshatra of the slowest Moon)
- * later, read from a stretch of samples (0.75 day) that holds it.
+ * Days the samples reach past the start of the day after the last one's next sunrise. That sunrise lies before
+ * it, and the crossings are sought up to the first end after that sunrise: at most a part's length (1.13 days,
+ * a nakshatra of the slowest Moon) later, read from a stretch of samples (0.75 day) that holds it.
  */
 const SAMPLES_AFTER_DAYS = 2;
 /**
@@ -30,7 +30,7 @@ const SAMPLES_AFTER_DAYS = 2;
  * sunrise, and its arunodaya is 96 minutes (0.067 day) before it.
  */
 const SAMPLES_BEFORE_DAYS = 0.1;
-/** A longitude read from the samples this close to a sign's edge (degrees, far wider than their error) is taken exactly. */
+/** An angle read from the samples this close to a part's edge (degrees, far wider than their error) is taken exactly. */
 const EDGE_DEGREES = 1e-4;
 
 export interface DayOptions {
