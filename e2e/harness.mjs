@@ -113,6 +113,15 @@ export async function startServedApp({ appDir, now } = {}) {
   const { loadSettings } = await import('../server/dist/settings/settings.js');
   const server = await buildApp({ settings: loadSettings(DEFAULT_SETTINGS_FILE, {}), ...(appDir && { appDir }), ...(now && { now }) });
   const url = await server.listen({ host: '127.0.0.1', port: 0 });
+  // The place search is built on a thread of its own once first asked for, and answers 503 meanwhile: the
+  // screens are drawn against a server that has been up long enough to have it, as one is after its first seconds.
+  for (const until = Date.now() + 30_000; ; ) {
+    const answer = await fetch(`${url}/api/places?q=a`);
+    await answer.arrayBuffer();
+    if (answer.status !== 503) break;
+    if (Date.now() > until) throw new Error('the place search was not built within 30 s');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
   return { server, url };
 }
 

@@ -2,8 +2,11 @@
 // Prints measurements and their ratios to budgets or to baselines measured in this same run;
 // it never passes or fails on a time. Everything listens on 127.0.0.1 ephemeral ports.
 //
-// (a) a month computed from nothing, per month, in this process on one core, against a 50 ms budget,
-//     and the same months with their day details against without them (time and size ratios);
+// (a) a cold month (one not computed before, 60 of them spread over 1900-2100 at Ahmedabad and London), in ms
+//     and as a multiple of one evaluation of astronomy-engine's Moon (EclipticGeoMoon) timed in this run: with
+//     and without its details, computed in a process of its own on one core, and with its details as a client
+//     sees it over HTTP from the pool of worker threads, less a cached month's time (target: 800 Moon
+//     evaluations); the sizes with and without details;
 // (b) a cached month answered by the server vs a plain node:http server sending the same bytes from
 //     memory, both in child processes under autocannon (requests/s ratio, target >= 0.5), as they are
 //     and brotli-compressed, as browsers ask for them;
@@ -14,11 +17,16 @@
 // (f) a cached month's latency while 20 clients ask for months not yet cached, and how many cold months
 //     are answered per second, on one thread (workers 0, the event loop) and on the pool of worker
 //     threads ("auto"), side by side (ratios pool / one thread);
-// (g) a year's calendar export for places not yet asked for, on one thread and on the pool;
+// (g) a year's calendar export for places not yet asked for, on one thread and on the pool (target 60 ms);
 // (h) a cached month's latency idle and under a flood of each kind of cold work (months of new places,
 //     sunrise queries of 31 days, years of the export) and with 1000 clients stalled in their bodies, as
 //     ratios to the idle p99 (target <= 10), and how soon the pool is idle again after 3000 cold requests
-//     whose clients left at once. `node scripts/bench.mjs floods` runs (h) alone.
+//     whose clients left at once. `node scripts/bench.mjs floods` runs (h) alone;
+// (i) the first answers after `node server/dist/server.js` is spawned: when it listens, when a cold month asked
+//     at once is answered, when one asked one second after the spawn is (target 1 s), when the place search answers;
+// (j) the memory a busy worker thread holds: the process's RSS once every thread of the pool has computed
+//     cold months, less its RSS with one, per thread added (target 30 MB). `node scripts/bench.mjs start-up`
+//     runs (a), (g), (i) and (j) alone.
 import { fork } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -44,7 +52,36 @@ async function loadServer() {
   const panchang = await import(pathToFileURL(join(dist, 'panchang', 'index.js')).href);
   const settings = structuredClone(DEFAULT_SETTINGS);
   const source = monthSourceOf(settings, loadContent(join(root, 'server', 'content')), panchang);
-  return { buildApp, settings, buildMonth: (ym, options) => buildPanchangMonth(ym, settings.observer, source, options) };
+  return { buildApp, settings, buildMonth: (ym, observer, options) => buildPanchangMonth(ym, observer, source, options) };
+}
+
+/** London as a month request's place (already at the route's 0.01°), and as the observer it stands for. */
+const LONDON = { latitude: 51.51, longitude: -0.13, timeZone: 'Europe/London' };
+/**
+ * 60 months spread over 1900-2100, every other one at London, `shift` months on (so that two sets share no
+ * month); each a month the server has not computed before.
+ */
+const coldMonths = (shift = 0) =>
+  Array.from({ length: 60 }, (_, i) => {
+    const index = (Math.round((i * (201 * 12 - 1)) / 59) + shift) % (201 * 12);
+    return { ym: { year: 1900 + Math.floor(index / 12), month: (index % 12) + 1 }, london: i % 2 === 1 };
+  });
+const requestOf = ({ ym, london }) => JSON.stringify({ gregorianDate: `${ym.year}-${String(ym.month).padStart(2, '0')}-01`, ...(london ? { place: LONDON } : {}) });
+/** Months that warm the engine's compiler up before the cold ones are timed: Sydney, in months no set holds. */
+const WARM_UP = Array.from({ length: 8 }, (_, i) => ({ ym: { year: 1950 + i * 17, month: 3 + (i % 6) }, place: { latitude: -33.87, longitude: 151.21, timeZone: 'Australia/Sydney' } }));
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** One evaluation of astronomy-engine's Moon (EclipticGeoMoon), µs: the median of five rounds of 20 000 instants. */
+async function moonEvaluation() {
+  const { AstroTime, EclipticGeoMoon } = await import('astronomy-engine');
+  const rounds = [];
+  for (let r = 0; r < 6; r++) {
+    const times = Array.from({ length: 20_000 }, (_, i) => new AstroTime(-36_000 + r * 11.3 + i * 3.61));
+    const t = process.hrtime.bigint();
+    for (const time of times) EclipticGeoMoon(time);
+    if (r > 0) rounds.push(Number(process.hrtime.bigint() - t) / 1e3 / times.length);
+  }
+  return median(rounds);
 }
 
 const monthText = (i) => {
@@ -52,8 +89,8 @@ const monthText = (i) => {
   return `${y}-${String((i % 12) + 1).padStart(2, '0')}-01`;
 };
 
-function start(role, workers = 'auto') {
-  const child = fork(fileURLToPath(import.meta.url), [role, String(workers)], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+function start(role, workers = 'auto', caches = 'default') {
+  const child = fork(fileURLToPath(import.meta.url), [role, String(workers), caches], { execArgv: ['--expose-gc'], stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
   return new Promise((resolve, reject) => {
     child.once('message', (m) => resolve({ child, port: m.port }));
     child.once('exit', (code) => reject(new Error(`${role} exited with code ${code}`)));
@@ -102,7 +139,9 @@ if (process.argv[2]) process.on('disconnect', () => process.exit(0));
 if (process.argv[2] === 'serve-app') {
   const { buildApp, settings } = await loadServer();
   settings.workers = process.argv[3] === 'auto' ? 'auto' : Number(process.argv[3]);
-  const app = await buildApp({ settings, appDir: null, findEclipses: () => [] });
+  // `small`: caches of one month each, so that the process's memory is the threads' and not the answers'.
+  const caches = process.argv[4] === 'small' ? { monthCacheSize: 1, placeCacheSize: 1 } : {};
+  const app = await buildApp({ settings, appDir: null, findEclipses: () => [], ...caches });
   await app.listen({ host: '127.0.0.1', port: 0 });
   process.on('message', (m) => {
     if (m === 'memory') {
@@ -136,56 +175,44 @@ if (process.argv[2] === 'serve-app') {
 } else if (process.argv[2] === 'floods') {
   await benchFloods();
   process.exit(0);
+} else if (process.argv[2] === 'start-up') {
+  await benchColdMonths();
+  await benchExport();
+  await benchStartUp();
+  process.exit(0);
+} else if (process.argv[2] === 'cold-months') {
+  // In a process of its own, so that no month, lunar month or zone offset is known before it is timed.
+  const details = process.argv[3] === 'details';
+  const { settings, buildMonth } = await loadServer();
+  const moon = await import('astronomy-engine');
+  const london = { ...LONDON, elevation: 0 };
+  for (const { ym, place } of WARM_UP) buildMonth(ym, { ...place, elevation: 0 }, { details });
+  // The machine is shared: the unit is timed right beside the months it measures.
+  const moonUs = await moonEvaluation();
+  const times = [];
+  const evaluations = [];
+  let bytes = 0;
+  for (const { ym, london: atLondon } of coldMonths(details ? 0 : 5)) {
+    const before = moon.CalcMoonCount;
+    const t = process.hrtime.bigint();
+    const json = JSON.stringify({ data: buildMonth(ym, atLondon ? london : settings.observer, { details }) });
+    times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    evaluations.push(moon.CalcMoonCount - before);
+    bytes += Buffer.byteLength(json);
+  }
+  process.send({ ms: median(times), evaluations: median(evaluations), bytes: bytes / times.length, moonUs });
+  process.exit(0);
 } else {
   await main();
 }
 
 async function main() {
-  const { buildApp, settings, buildMonth } = await loadServer();
+  // Says so and exits when the server is not built.
+  await loadServer();
   const { default: autocannon } = await import('autocannon');
   const began = Date.now();
 
-  // (a) fresh months, in process, on the event loop
-  const app = await buildApp({ settings: { ...settings, workers: 0 }, appDir: null, findEclipses: () => [] });
-  const times = [];
-  for (let i = 0; i < 36; i++) {
-    const t = process.hrtime.bigint();
-    const res = await app.inject({ method: 'POST', url: MONTH_PATH, payload: { gregorianDate: monthText(900 + i * 7) } });
-    times.push(Number(process.hrtime.bigint() - t) / 1e6);
-    if (res.statusCode !== 200) throw new Error(`month answered ${res.statusCode}`);
-  }
-  await app.close();
-  const first = times[0];
-  const rest = times.slice(1).sort((a, b) => a - b);
-  const median = rest[Math.floor(rest.length / 2)];
-  const mean = rest.reduce((a, b) => a + b, 0) / rest.length;
-  console.log('(a) month computed from nothing (36 distinct months, one process, one core)');
-  console.log(`    first ${first.toFixed(1)} ms (includes warm-up); then median ${median.toFixed(1)} ms, mean ${mean.toFixed(1)} ms, max ${rest.at(-1).toFixed(1)} ms`);
-  console.log(`    ratio to the 50 ms budget: median ${(median / 50).toFixed(2)}, max ${(rest.at(-1) / 50).toFixed(2)}  (below 1 is within budget)`);
-
-  // The same months built with and without details, alternating which goes first so that neither
-  // gains from what the other left in the lunar-month memo.
-  const plainTimes = [];
-  const detailTimes = [];
-  let plainBytes = 0;
-  let detailBytes = 0;
-  for (let i = 0; i < 36; i++) {
-    const text = monthText(1300 + i * 11);
-    const ym = { year: Number(text.slice(0, 4)), month: Number(text.slice(5, 7)) };
-    const order = i % 2 === 0 ? [false, true] : [true, false];
-    for (const details of order) {
-      const t = process.hrtime.bigint();
-      const month = buildMonth(ym, { details });
-      const ms = Number(process.hrtime.bigint() - t) / 1e6;
-      const bytes = Buffer.byteLength(JSON.stringify({ data: month }));
-      if (details) detailTimes.push(ms), (detailBytes += bytes);
-      else plainTimes.push(ms), (plainBytes += bytes);
-    }
-  }
-  const med = (a) => [...a].sort((x, y) => x - y)[Math.floor(a.length / 2)];
-  console.log('    the same 36 months with day details and without (without is the answer as it was before them):');
-  console.log(`    without: median ${med(plainTimes).toFixed(1)} ms, ${(plainBytes / 36 / 1024).toFixed(1)} kB;  with: median ${med(detailTimes).toFixed(1)} ms, ${(detailBytes / 36 / 1024).toFixed(1)} kB`);
-  console.log(`    ratio with / without: time ${(med(detailTimes) / med(plainTimes)).toFixed(2)}, size ${(detailBytes / plainBytes).toFixed(2)}`);
+  await benchColdMonths();
 
   // (b) cached month vs plain static bytes, both under autocannon
   const load = async (port, label, headers = {}) => {
@@ -290,25 +317,9 @@ async function main() {
   row(`pool of ${threads} threads (auto)`, pooled);
   console.log(`    ratio pool / one thread: cached month under the flood p50 ${(pooled.busy.p50 / single.busy.p50).toFixed(4)}, p99 ${(pooled.busy.p99 / single.busy.p99).toFixed(4)}  (target: a few ms, far below 1); cold months/s ${(pooled.coldPerSecond / single.coldPerSecond).toFixed(1)}  (grows with the cores)`);
 
-  // (g) a year's export for places not asked for before
-  const exportTimes = async (workers) => {
-    const server = await start('serve-app', workers);
-    const times = [];
-    for (let i = 0; i < 6; i++) {
-      const t = process.hrtime.bigint();
-      const r = await fetch(`http://127.0.0.1:${server.port}/api/calendar.ics?year=2027&lang=gu&lat=${(20 + i * 0.5).toFixed(2)}&lng=72.57&timezone=IST`);
-      await r.arrayBuffer();
-      if (r.status !== 200) throw new Error(`export answered ${r.status}`);
-      times.push(Number(process.hrtime.bigint() - t) / 1e6);
-    }
-    server.child.kill();
-    return med(times.slice(1));
-  };
-  const exportSingle = await exportTimes(0);
-  const exportPooled = await exportTimes('auto');
-  console.log('(g) a cold year of the calendar export (twelve months of festivals), median of 5 places');
-  console.log(`    one thread ${exportSingle.toFixed(0)} ms, pool ${exportPooled.toFixed(0)} ms; ratio pool / one thread ${(exportPooled / exportSingle).toFixed(2)}`);
+  await benchExport();
   await benchFloods();
+  await benchStartUp();
   console.log(`done in ${((Date.now() - began) / 1000).toFixed(0)} s`);
 }
 
@@ -394,6 +405,195 @@ async function benchFloods() {
   console.log(`    ${ABANDONED} cold months whose clients left after 100 ms: the pool idle again ${idleAgain} ms after they came; ${work.dropped - before.dropped} dropped unstarted, ${work.refused - before.refused} refused (queue full), the rest computed or never read`);
 }
 
+// (a) cold months: in processes of their own on one core, and over HTTP from the pool
+async function benchColdMonths() {
+  const inProcess = (details) =>
+    new Promise((resolve, reject) => {
+      const child = fork(fileURLToPath(import.meta.url), ['cold-months', details ? 'details' : 'plain'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      child.once('message', resolve);
+      child.once('exit', (code) => (code === 0 ? undefined : reject(new Error(`the cold-month bench exited with code ${code}`))));
+    });
+  const withoutDetails = await inProcess(false);
+  const detailed = await inProcess(true);
+  const overHttp = await (async () => {
+    const unitBefore = await moonEvaluation();
+    const server = await start('serve-app', 'auto');
+    const url = `http://127.0.0.1:${server.port}${MONTH_PATH}`;
+    // Asked as a browser asks, so that the compression of a fresh answer counts.
+    const headers = { 'content-type': 'application/json', 'accept-encoding': 'gzip, deflate, br, zstd' };
+    const ask = async (body) => {
+      const t = process.hrtime.bigint();
+      const r = await fetch(url, { method: 'POST', headers, body });
+      await r.arrayBuffer();
+      if (r.status !== 200) throw new Error(`${body} answered ${r.status}`);
+      return Number(process.hrtime.bigint() - t) / 1e6;
+    };
+    const warmUp = WARM_UP.map(({ ym, place }) => JSON.stringify({ gregorianDate: `${ym.year}-${String(ym.month).padStart(2, '0')}-01`, place }));
+    for (const body of warmUp) await ask(body);
+    // Each cold month beside a cached one, so that both meet the same load of the machine.
+    const cold = [];
+    const cached = [];
+    for (const month of coldMonths()) {
+      cold.push(await ask(requestOf(month)));
+      cached.push(await ask(warmUp[0]));
+    }
+    server.child.kill();
+    return { cold: median(cold), cached: median(cached), moonUs: (unitBefore + (await moonEvaluation())) / 2 };
+  })();
+  const asMoons = (ms, unit) => (ms * 1000) / unit;
+  const httpMs = overHttp.cold - overHttp.cached;
+  console.log('(a) a cold month, median of 60 spread over 1900-2100 at Ahmedabad and London, against one evaluation of the Moon (EclipticGeoMoon) timed beside it');
+  console.log(`    in a process of its own, one core, serialised: without details ${withoutDetails.ms.toFixed(2)} ms = ${asMoons(withoutDetails.ms, withoutDetails.moonUs).toFixed(0)} Moon evaluations of ${withoutDetails.moonUs.toFixed(2)} µs (${withoutDetails.evaluations} made); with details ${detailed.ms.toFixed(2)} ms = ${asMoons(detailed.ms, detailed.moonUs).toFixed(0)} of ${detailed.moonUs.toFixed(2)} µs (${detailed.evaluations} made)`);
+  console.log(`    over HTTP from the pool, brotli as browsers ask: with details ${overHttp.cold.toFixed(2)} ms, less a cached month's ${overHttp.cached.toFixed(2)} ms: ${httpMs.toFixed(2)} ms = ${asMoons(httpMs, overHttp.moonUs).toFixed(0)} Moon evaluations of ${overHttp.moonUs.toFixed(2)} µs`);
+  console.log(`    ratio to the target of 800 Moon evaluations: ${(asMoons(httpMs, overHttp.moonUs) / 800).toFixed(2)}  (below 1 meets it)`);
+  console.log(`    size with details ${(detailed.bytes / 1024).toFixed(1)} kB, without ${(withoutDetails.bytes / 1024).toFixed(1)} kB; ratio with / without: time ${(detailed.ms / withoutDetails.ms).toFixed(2)}, size ${(detailed.bytes / withoutDetails.bytes).toFixed(2)}`);
+}
+
+// (g) a year's export for places not asked for before
+async function benchExport() {
+  const exportTimes = async (workers) => {
+    const server = await start('serve-app', workers);
+    const times = [];
+    for (let i = 0; i < 6; i++) {
+      const t = process.hrtime.bigint();
+      const r = await fetch(`http://127.0.0.1:${server.port}/api/calendar.ics?year=2027&lang=gu&lat=${(20 + i * 0.5).toFixed(2)}&lng=72.57&timezone=IST`);
+      await r.arrayBuffer();
+      if (r.status !== 200) throw new Error(`export answered ${r.status}`);
+      times.push(Number(process.hrtime.bigint() - t) / 1e6);
+    }
+    server.child.kill();
+    return median(times.slice(1));
+  };
+  const exportSingle = await exportTimes(0);
+  const exportPooled = await exportTimes('auto');
+  console.log('(g) a cold year of the calendar export (twelve months of festivals), median of 5 places');
+  console.log(`    one thread ${exportSingle.toFixed(0)} ms, pool ${exportPooled.toFixed(0)} ms; ratio pool / one thread ${(exportPooled / exportSingle).toFixed(2)}; ratio pool / the 60 ms target ${(exportPooled / 60).toFixed(2)}  (below 1 meets it)`);
+}
+
+// (i) and (j): how soon the server answers after it is spawned, and what a busy worker thread holds
+async function benchStartUp() {
+  const { availableParallelism } = await import('node:os');
+  const threads = Math.max(1, availableParallelism() - 1);
+  // (i) the first answers after a spawn of the server as `npm start` runs it
+  const spawns = [];
+  for (let run = 0; run < 3; run++) spawns.push(await firstAnswers(run));
+  const at = (key) => median(spawns.map((r) => r[key]));
+  console.log('(i) after `node server/dist/server.js` is spawned (median of 3 spawns; ms from the spawn)');
+  console.log(`    listening ${at('listening').toFixed(0)}; a cold month asked at once answered ${at('first').toFixed(0)}; the place search answering ${at('places').toFixed(0)}`);
+  console.log(`    a cold month asked 1000 ms after the spawn answered ${at('second').toFixed(0)} (${(at('second') - 1000).toFixed(0)} ms later); ratio first answer / the 1 s target ${(at('first') / 1000).toFixed(2)}  (below 1 meets it)`);
+
+  // (j) memory of a busy worker thread
+  const heap = await workerHeap();
+  const perThread = await workerMemory(threads);
+  console.log(`(j) memory of a busy worker thread, with the pool's heap limits (${heap.limits})`);
+  console.log(`    V8 heap of a worker over 120 cold months: at most ${mb(heap.max)} (${mb(heap.young)} of it the young generation); ratio to the 30 MB target ${(heap.max / (30 * 1048576)).toFixed(2)}  (below 1 meets it)`);
+  console.log(`    process RSS with one thread ${mb(perThread.one)}, with all ${threads} after ${perThread.months} cold months ${mb(perThread.all)}: ${mb(perThread.each)} per thread added (heap and the thread's own)`);
+}
+
+/**
+ * Spawns the built server as `npm start` does (its own settings file: 127.0.0.1, a free port) and times, from the
+ * spawn, when it listens, when a cold month asked as soon as it listens is answered, when a cold month asked one
+ * second after the spawn is, and when the place search first answers 200.
+ */
+async function firstAnswers(run) {
+  const { spawn } = await import('node:child_process');
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const settingsFile = join(mkdtempSync(join(tmpdir(), 'bench-')), 'settings.json');
+  writeFileSync(settingsFile, JSON.stringify({ host: '127.0.0.1', port: 0 }));
+  const began = performance.now();
+  const child = spawn(process.execPath, [join(dist, 'server.js')], { env: { ...process.env, SETTINGS_FILE: settingsFile, LOG_LEVEL: 'warn', PORT: '', HOST: '' }, stdio: ['ignore', 'pipe', 'inherit'] });
+  try {
+    const port = await new Promise((resolve, reject) => {
+      let out = '';
+      child.stdout.setEncoding('utf8').on('data', (chunk) => {
+        out += chunk;
+        const m = /served at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+        if (m) resolve(Number(m[1]));
+      });
+      child.once('exit', (code) => reject(new Error(`the server exited with ${code}: ${out}`)));
+    });
+    const listening = performance.now() - began;
+    const month = async (year) => {
+      const r = await fetch(`http://127.0.0.1:${port}${MONTH_PATH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ gregorianDate: `${year}-0${1 + run}-01` }) });
+      await r.arrayBuffer();
+      if (r.status !== 200) throw new Error(`month answered ${r.status}`);
+      return performance.now() - began;
+    };
+    let places = null;
+    const placesReady = (async () => {
+      for (;;) {
+        const r = await fetch(`http://127.0.0.1:${port}/api/places?q=Lon`);
+        await r.arrayBuffer();
+        if (r.status === 200) return (places = performance.now() - began);
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    })();
+    const first = await month(2031);
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, 1000 - (performance.now() - began))));
+    const second = await month(2047);
+    await placesReady;
+    return { listening, first, second, places };
+  } finally {
+    child.kill();
+  }
+}
+
+/**
+ * The V8 heap of one worker thread, set up as the pool sets its threads up (the built worker module, the pool's
+ * heap limits), while it computes cold months at many places: the largest total heap seen, and its young generation.
+ */
+async function workerHeap() {
+  const { Worker } = await import('node:worker_threads');
+  const pool = await import(pathToFileURL(join(dist, 'workers', 'worker-pool.js')).href);
+  const { loadContent } = await import(pathToFileURL(join(dist, 'content', 'load-content.js')).href);
+  const { settings } = await loadServer();
+  const limits = pool.WORKER_LIMITS ?? {};
+  const code = `
+    const { parentPort } = require('node:worker_threads');
+    const v8 = require('node:v8');
+    import(${JSON.stringify(pathToFileURL(join(dist, 'workers', 'calendar-worker.js')).href)}).then(async ({ default: task }) => {
+      let max = 0;
+      let young = 0;
+      for (let i = 0; i < 120; i++) {
+        const place = { latitude: -40 + i * 0.7, longitude: 72.57, elevation: 0, timeZone: 'Asia/Kolkata' };
+        await task({ kind: 'month', ym: { year: 1900 + ((i * 37) % 200), month: 1 + (i % 12) }, place, rule: 'smarta' });
+        const total = v8.getHeapStatistics().total_heap_size;
+        if (total > max) {
+          max = total;
+          young = v8.getHeapSpaceStatistics().filter((s) => s.space_name.startsWith('new')).reduce((sum, s) => sum + s.space_size, 0);
+        }
+      }
+      parentPort.postMessage({ max, young });
+    });`;
+  const worker = new Worker(code, { eval: true, workerData: { settings: { published: settings.published, era: settings.era }, content: loadContent(join(root, 'server', 'content')), observer: settings.observer }, resourceLimits: limits });
+  const result = await new Promise((resolve, reject) => {
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+  await worker.terminate();
+  const text = Object.keys(limits).length === 0 ? "V8's defaults" : Object.entries(limits).map(([k, v]) => `${k} ${v}`).join(', ');
+  return { ...result, limits: text };
+}
+
+/**
+ * The process's RSS with the pool's one warm thread, and once 2 × `threads` clients asking for cold months
+ * have started every thread, with caches of one month each so that the answers kept weigh nothing.
+ */
+async function workerMemory(threads) {
+  const { default: autocannon } = await import('autocannon');
+  const server = await start('serve-app', 'auto', 'small');
+  const url = `http://127.0.0.1:${server.port}${MONTH_PATH}`;
+  let k = 0;
+  const coldBody = () => JSON.stringify({ gregorianDate: `${1950 + (k % 100)}-${String((k % 12) + 1).padStart(2, '0')}-01`, place: { latitude: -40 + (k++ % 8000) * 0.01, longitude: 72.57, timeZone: 'Asia/Kolkata' } });
+  await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: coldBody() }).then((r) => r.arrayBuffer());
+  const one = (await ask(server.child)).rss;
+  const flood = await autocannon({ url, method: 'POST', headers: { 'content-type': 'application/json' }, connections: 2 * threads, duration: 8, timeout: 60, requests: [{ setupRequest: (req) => ({ ...req, body: coldBody() }) }] });
+  const all = (await ask(server.child)).rss;
+  server.child.kill();
+  return { one, all, each: (all - one) / Math.max(1, threads - 1), months: flood.requests.total };
+}
+
 // (e) the place search
 async function benchPlaces() {
   const { buildApp, settings } = await loadServer();
@@ -471,7 +671,8 @@ async function benchPlaces() {
     for (let r = 0; r < rounds; r++) await app.inject({ method: 'GET', url });
     return Number(process.hrtime.bigint() - t0) / 1e6 / rounds;
   };
-  await inject('/api/places?q=a', 1); // builds the route's own search
+  // The route's own search, built on a thread of its own: 503 until it is ready.
+  while ((await app.inject({ method: 'GET', url: '/api/places?q=a' })).statusCode === 503) await new Promise((resolve) => setTimeout(resolve, 20));
   let placesMs = 0;
   for (const q of queries) placesMs += await inject(`/api/places?${new URLSearchParams({ q, lang: lang(q) })}`, 20);
   placesMs /= queries.length;

@@ -30,9 +30,10 @@ import { RequestLog } from './http/request-log.js';
 import { installApiHeaders } from './http/security-headers.js';
 import { installStaticApp } from './http/static-app.js';
 import { registerSunriseRoute } from './http/sunrise-route.js';
-import { computeDays, formatClock12, localDateOf, monthStartsBetween, sunTimes } from './panchang/index.js';
+import { computeDays, formatClock12, localDateOf, monthStartsBetween, sunTimesOn } from './panchang/index.js';
 import type { Observer } from './panchang/types.js';
-import { defaultPlaceSearch } from './places/place-search.js';
+import { inlinePlaceIndex, threadPlaceIndex } from './places/place-index.js';
+import type { PlaceIndex } from './places/place-index.js';
 import type { Settings } from './settings/settings.js';
 import { inThread } from './workers/calendar-work.js';
 import type { CalendarWork, SunClock } from './workers/calendar-work.js';
@@ -68,8 +69,13 @@ export interface AppOptions {
   placeCacheSize?: number;
   /** Eclipse answers of other places kept in memory, all years together. */
   eclipsePlaceCacheSize?: number;
-  /** Compute this year's eclipses and anniversaries in the background once the server is ready. */
+  /**
+   * Build the place search once the server is ready, then compute this year's eclipses and anniversaries, all in
+   * the background, so that the first requests for them find them ready.
+   */
   warm?: boolean;
+  /** The place search; by default built on a thread of its own (on the event loop with `workers` 0). */
+  places?: PlaceIndex;
   /** The module the worker threads run; tests give one that fails on purpose. */
   workerFile?: URL;
   logger?: FastifyServerOptions['logger'];
@@ -89,7 +95,7 @@ export const BODY_LIMIT = 16 * 1024;
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { settings } = options;
   const content = options.content ?? loadContent(options.contentDir ?? DEFAULT_CONTENT_DIR);
-  const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimes, formatClock12 };
+  const astronomy: Astronomy = options.astronomy ?? { computeDays, lunarMonths: monthStartsBetween, sunTimesOn, formatClock12 };
   const now = options.now ?? (() => new Date());
   const observer: Observer = {
     latitude: settings.observer.latitude,
@@ -185,7 +191,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
   registerEclipseRoute(app, eclipses, currentYear);
   registerPatotsavRoute(app, patotsav, currentYear);
-  registerPlacesRoute(app, defaultPlaceSearch, { warm: options.warm });
+  const places = options.places ?? (threads === 0 ? inlinePlaceIndex() : threadPlaceIndex());
+  app.addHook('onClose', () => places.close());
+  registerPlacesRoute(app, places);
   registerAppVersionRoute(app, settings.store);
   registerSunriseRoute(app, { observer, published: settings.published, work });
   registerAppConfigRoute(app, settings);
@@ -201,14 +209,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   await installStaticApp(app, appDir, appConfig(settings), renderHome ? { render: renderHome, observerZone: observer.timeZone, now } : null);
 
   if (options.warm) {
+    const warmAnswers = () => {
+      const started = Date.now();
+      Promise.all([eclipses.forYear(currentYear()), patotsav.forYear(currentYear())]).then(
+        () => app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed'),
+        (err: unknown) => app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again'),
+      );
+    };
     app.addHook('onReady', (done) => {
-      // After start-up, so the port opens at once; the first eclipse request then finds the answer ready.
+      // After start-up, so the port opens at once. The eclipses and anniversaries (a second's work, on the
+      // worker threads or, without them, on the event loop) wait for the place search, which builds on its own
+      // thread meanwhile: the first months asked find the threads free.
       const timer = setTimeout(() => {
         const started = Date.now();
-        Promise.all([eclipses.forYear(currentYear()), patotsav.forYear(currentYear())]).then(
-          () => app.log.info({ ms: Date.now() - started }, 'eclipses and anniversaries of this year computed'),
-          (err: unknown) => app.log.error({ err }, 'computing eclipses or anniversaries ahead failed; requests will try again'),
-        );
+        places
+          .build()
+          .then(
+            () => app.log.info({ ms: Date.now() - started }, 'place search built'),
+            (err: unknown) => app.log.error({ err }, 'building the place search failed; requests will try again'),
+          )
+          .finally(() => setTimeout(warmAnswers, 0).unref());
       }, 0);
       timer.unref();
       done();

@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../src/app.js';
 import type { AppOptions } from '../src/app.js';
 import { eclipseAnswers } from '../src/http/eclipse-route.js';
@@ -503,12 +503,14 @@ describe('failures inside the server', () => {
     await app.close();
   });
 
-  it('computes this year\'s eclipses in the background once ready, when asked to warm', async () => {
+  it('builds the place search, then computes this year\'s eclipses in the background once ready, when asked to warm', async () => {
     const years: number[] = [];
-    const app = await build({ warm: true, findEclipses: (y) => (years.push(y), []) });
+    const steps: string[] = [];
+    const places = { current: () => null, build: async () => void steps.push('places'), close: async () => {} };
+    const app = await build({ warm: true, places, findEclipses: (y) => (steps.push('eclipses'), years.push(y), []) });
     await app.ready();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(years).toEqual([2026]);
+    await vi.waitFor(() => expect(years).toEqual([2026]));
+    expect(steps).toEqual(['places', 'eclipses']);
     await post(app, '/api/grahanDay/getAll', '{}');
     expect(years, 'the request finds the answer ready').toEqual([2026]);
     await app.close();

@@ -1,7 +1,11 @@
+import { AstroTime } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
+import { elongation } from '../src/panchang/ayanamsa.js';
 import {
-  computeDays, formatClock12, LUNAR_MONTH_NAMES, localDateOf, NoSunriseError, sunTimes, type DayFacts, type Observer,
+  computeDays, formatClock12, LUNAR_MONTH_NAMES, localDateOf, NoSunriseError, sunTimes, sunTimesOn, type DayFacts, type Observer,
 } from '../src/panchang/index.js';
+import { sunDays, sunSearchOf } from '../src/panchang/sun-times.js';
+import { addDays } from '../src/panchang/zone.js';
 
 const AHMEDABAD: Observer = { latitude: 23.0225, longitude: 72.5714, elevation: 53, timeZone: 'Asia/Kolkata' };
 const NEW_YORK: Observer = { latitude: 40.7128, longitude: -74.006, elevation: 10, timeZone: 'America/New_York' };
@@ -193,5 +197,49 @@ describe('zones that skipped a date, and zones far from their Sun time', () => {
     const days = computeDays(place, '1966-04-22', 5);
     expect(days.map((d) => d.date)).toEqual(['1966-04-22', '1966-04-23', '1966-04-24', '1966-04-25', '1966-04-26']);
     expect(chained(days)).toBe(true);
+  });
+});
+
+describe('read from the month\'s samples, the instants astronomy-engine finds itself', () => {
+  // Its own search, date by date, as the days were found before the Sun was sampled once per span.
+  const ownSunDays = (place: Observer, first: string, count: number) => sunDays(place, first, count, sunSearchOf(place));
+  const places: [name: string, place: Observer, first: string][] = [
+    ['Ahmedabad', AHMEDABAD, '2026-02-20'],
+    ['Reykjavik at midsummer', { latitude: 64.15, longitude: -21.94, elevation: 0, timeZone: 'Atlantic/Reykjavik' }, '2026-06-10'],
+    ['Kolkata on UTC', { latitude: 22.57, longitude: 88.36, elevation: 0, timeZone: 'UTC' }, '2026-09-25'],
+    ['Apia across its skipped date', { latitude: -13.83, longitude: -171.76, elevation: 0, timeZone: 'Pacific/Apia' }, '2011-12-20'],
+  ];
+  for (const [name, place, first] of places) {
+    it(`${name}: the sunrises and sunsets, and the tithi at each arunodaya`, () => {
+      const days = computeDays(place, first, 20, { timeline: true });
+      const own = ownSunDays(place, first, 20);
+      expect(days.map((d) => [d.date, d.sunrise, d.sunset, d.nextSunrise]), name).toEqual(own.map((d) => [d.date, d.sunrise, d.sunset, d.nextSunrise]));
+      for (const d of days) {
+        const at = d.timeline!.arunodaya.at;
+        expect(d.timeline!.arunodaya.tithi, `${name} ${d.date}`).toBe(Math.floor(elongation(new AstroTime(at)) / 12) % 30);
+      }
+      const dates = Array.from({ length: 22 }, (_, i) => addDays(first, i));
+      expect(sunTimesOn(place, dates), name).toEqual(dates.map((date) => {
+        const [d] = ownSunDays(place, date, 1);
+        return d ? { sunrise: d.sunrise, sunset: d.sunset } : null;
+      }));
+    });
+  }
+
+  it('refuses the dates running into a polar day as astronomy-engine does date by date, naming the first that meets it', () => {
+    const tromso: Observer = { latitude: 69.65, longitude: 18.96, elevation: 0, timeZone: 'Europe/Oslo' };
+    const dates = Array.from({ length: 16 }, (_, i) => addDays('2026-05-10', i));
+    const failing = dates.map((date) => {
+      try {
+        ownSunDays(tromso, date, 1);
+        return null;
+      } catch (err) {
+        return (err as Error).message;
+      }
+    });
+    const first = failing.findIndex((m) => m !== null);
+    expect(first, 'the polar day begins within the dates').toBeGreaterThan(0);
+    expect(() => sunTimesOn(tromso, dates)).toThrow(failing[first]!);
+    expect(sunTimesOn(tromso, dates.slice(0, first))).toHaveLength(first);
   });
 });

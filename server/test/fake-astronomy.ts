@@ -104,10 +104,12 @@ export function fakeAstronomy(): FakeAstronomy {
       }
       return months;
     },
-    sunTimes(observer: Observer, date: string) {
+    sunTimesOn(observer: Observer, dates: readonly string[]) {
       // Elevation shows in the fake's sunrise, so a test can tell which observer was used.
-      const ms = Date.parse(`${date}T01:28:12Z`) + observer.elevation * 1000;
-      return { sunrise: new Date(ms), sunset: new Date(ms + 11 * 3600_000) };
+      return dates.map((date) => {
+        const ms = Date.parse(`${date}T01:28:12Z`) + observer.elevation * 1000;
+        return { sunrise: new Date(ms), sunset: new Date(ms + 11 * 3600_000) };
+      });
     },
     formatClock12(instant: Date, timeZone: string) {
       const f = new Intl.DateTimeFormat('en-US', { timeZone, hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true });

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../src/app.js';
-import type { PlaceSuggestion } from '../src/places/place-search.js';
+import type { PlaceIndex } from '../src/places/place-index.js';
+import { defaultPlaceSearch } from '../src/places/place-search.js';
+import type { PlaceSearch, PlaceSuggestion } from '../src/places/place-search.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 import { fakeAstronomy } from './fake-astronomy.js';
 
@@ -187,4 +189,34 @@ describe('GET /api/places/nearest', () => {
       expect(res.json().message, `case: ${c.name}`).toMatch(c.message);
     });
   }
+});
+
+describe('GET /api/places while the search is being built', () => {
+  let built: PlaceSearch | null = null;
+  const index: PlaceIndex = { current: () => built, build: async () => {}, close: async () => {} };
+  let building: FastifyInstance;
+  beforeAll(async () => {
+    building = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), astronomy: fakeAstronomy(), findEclipses: () => [], appDir: null, places: index });
+  });
+  afterAll(() => building.close());
+
+  it('answers 503 with Retry-After and no list, then the places once built', async () => {
+    for (const url of ['/api/places?q=London', '/api/places/nearest?lat=51.5&lng=-0.12']) {
+      const res = await building.inject({ method: 'GET', url });
+      expect(res.statusCode, url).toBe(503);
+      expect(res.headers['retry-after'], url).toBe('1');
+      expect(res.headers['cache-control'], `${url}: a phone must not keep it`).toBe('no-store');
+      expect(res.json(), url).toEqual({ statusCode: 503, error: 'Service Unavailable', message: 'The place search is being built; ask again in 1 second' });
+    }
+    built = defaultPlaceSearch();
+    const res = await building.inject({ method: 'GET', url: '/api/places?q=London' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data[0].description).toBe('London, England, United Kingdom');
+  });
+
+  it('still refuses bad input with 400 first', async () => {
+    built = null;
+    const res = await building.inject({ method: 'GET', url: '/api/places?q=London&lang=fr' });
+    expect(res.statusCode).toBe(400);
+  });
 });

@@ -1,49 +1,11 @@
-import { spawn } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import type { Socket } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { afterEach, expect, it } from 'vitest';
-import { SERVER_DIR } from '../src/app.js';
+import { startServer, stopServer } from './server-process.js';
+import type { ServerProcess } from './server-process.js';
 
-const SERVER = join(SERVER_DIR, 'dist', 'server.js');
-const START = join(SERVER_DIR, '..', 'scripts', 'start.mjs');
-
-let child: ChildProcess | undefined;
-afterEach(() => {
-  if (child && child.exitCode === null && child.signalCode === null) {
-    // The start script's test runs it in a process group of its own, its server inside.
-    if (child.spawnargs.includes(START)) process.kill(-child.pid!, 'SIGKILL');
-    else child.kill('SIGKILL');
-  }
-});
-
-/**
- * Starts the built server (or `npm start`'s script, serving what is built, in a process group of its own) on a
- * free port, and resolves with its port once it prints its address.
- */
-function startServer(settings: object = {}, script: 'server' | 'start' = 'server'): Promise<{ port: number; exit: Promise<number | null> }> {
-  if (!existsSync(SERVER)) throw new Error(`${SERVER} is missing: build the server first (npx tsc -p server)`);
-  const file = join(mkdtempSync(join(tmpdir(), 'shutdown-')), 'settings.json');
-  writeFileSync(file, JSON.stringify({ host: '127.0.0.1', port: 0, logLevel: 'warn', ...settings }));
-  // Empty PORT, HOST and LOG_LEVEL leave the file's values in force.
-  const args = script === 'server' ? [SERVER] : [START, '--no-build'];
-  const proc = spawn(process.execPath, args, { env: { ...process.env, SETTINGS_FILE: file, LOG_LEVEL: '', PORT: '', HOST: '' }, stdio: ['ignore', 'pipe', 'pipe'], detached: script === 'start' });
-  child = proc;
-  const exit = new Promise<number | null>((resolve) => proc.once('exit', (code) => resolve(code)));
-  return new Promise((resolve, reject) => {
-    let out = '';
-    proc.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
-      out += chunk;
-      const m = /served at http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
-      if (m) resolve({ port: Number(m[1]), exit });
-    });
-    proc.stderr!.setEncoding('utf8').on('data', (chunk: string) => (out += chunk));
-    void exit.then((code) => reject(new Error(`the server exited with ${code} before it served:\n${out}`)));
-  });
-}
+let server: ServerProcess | undefined;
+afterEach(() => stopServer(server));
 
 /** Resolves with the first text on the socket that matches, and everything read up to then. */
 function readUntil(socket: Socket, pattern: RegExp): Promise<string> {
@@ -112,12 +74,12 @@ function closing(socket: Socket): Promise<{ ms: number; text: string }> {
 }
 
 it('on SIGTERM finishes the answer in flight, refuses new connections and exits 0', async () => {
-  const { port, exit } = await startServer();
+  const { port, exit, child } = (server = await startServer());
   const request = await requestInTwoHalves(port);
 
-  child!.kill('SIGTERM');
+  child.kill('SIGTERM');
   expect(await refusesNewConnections(port), 'new connections are refused once closing').toBe(true);
-  expect(child!.exitCode, 'the server waits for the answer in flight').toBeNull();
+  expect(child.exitCode, 'the server waits for the answer in flight').toBeNull();
 
   request.send();
   const { head, json } = await request.answer;
@@ -129,7 +91,7 @@ it('on SIGTERM finishes the answer in flight, refuses new connections and exits 
 
 it('answers 408 to a body that stalls or trickles, and closes connections that send nothing, within the timeouts', async () => {
   // Idle longer than the request timeout: a stalled body must meet the 408, not the idle close that races it.
-  const { port } = await startServer({ timeouts: { request: 1, idle: 2 } });
+  const { port } = (server = await startServer({ timeouts: { request: 1, idle: 2 } }));
   const stalled = closing(stalledBody(port));
   const trickling = connect(port, '127.0.0.1');
   trickling.write('POST /api/panchangDay/getAll HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n');
@@ -154,7 +116,7 @@ it('answers 408 to a body that stalls or trickles, and closes connections that s
 
 it('on SIGTERM closes a connection still sending its body after the grace, and exits 0 within it', async () => {
   // The request timeout is far off, so only the grace can close the stalled connection in time.
-  const { port, exit } = await startServer({ timeouts: { request: 120, closeGrace: 1 } });
+  const { port, exit, child } = (server = await startServer({ timeouts: { request: 120, closeGrace: 1 } }));
   const socket = connect(port, '127.0.0.1');
   const stalled = closing(socket);
   // "100 Continue" says the server has taken the request; the body then stops after ten of its hundred bytes.
@@ -162,14 +124,14 @@ it('on SIGTERM closes a connection still sending its body after the grace, and e
   await readUntil(socket, /^HTTP\/1\.1 100 Continue\r\n\r\n/);
   socket.write('{"gregori');
   const signalled = Date.now();
-  child!.kill('SIGTERM');
+  child.kill('SIGTERM');
   expect(await exit).toBe(0);
   expect(Date.now() - signalled, 'exits within the grace, and some slack').toBeLessThan(3000);
   expect((await stalled).text, 'the stalled client gets no answer').toBe('HTTP/1.1 100 Continue\r\n\r\n');
 });
 
 it('answers others while a thousand clients stall in the middle of their bodies', async () => {
-  const { port } = await startServer({ timeouts: { request: 60 } });
+  const { port } = (server = await startServer({ timeouts: { request: 60 } }));
   const stalled = Array.from({ length: 1000 }, () => stalledBody(port));
   await Promise.all(stalled.map((s) => new Promise((r) => s.once('connect', r))));
   const res = await fetch(`http://127.0.0.1:${port}/api/panchangDay/getAll`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"gregorianDate":"2026-11-08"}' });
@@ -179,10 +141,10 @@ it('answers others while a thousand clients stall in the middle of their bodies'
 });
 
 it('`npm start` stopped by SIGTERM to its process group lets the answer in flight finish and exits 0', async () => {
-  const { port, exit } = await startServer({}, 'start');
+  const { port, exit, child } = (server = await startServer({}, 'start'));
   const request = await requestInTwoHalves(port);
   // As a service manager stops it: the start script and the server both get the signal, and the script passes it on.
-  process.kill(-child!.pid!, 'SIGTERM');
+  process.kill(-child.pid!, 'SIGTERM');
   expect(await refusesNewConnections(port), 'new connections are refused once closing').toBe(true);
   request.send();
   const { head, json } = await request.answer;

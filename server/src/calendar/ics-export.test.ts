@@ -1,6 +1,7 @@
+import { foldLines as icalFoldLines } from 'ical-generator';
 import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { festivalCalendar } from './ics-export.js';
+import { festivalCalendar, foldLines } from './ics-export.js';
 
 const text = (english: string, gujarati: string, hindi: string) => ({ english, gujarati, hindi });
 
@@ -74,5 +75,38 @@ describe('festivalCalendar with one\'s own days', () => {
     expect(new Set(gu).size).toBe(3);
     expect(gu[0]).toMatch(/^20261001-own-[a-z0-9_-]{12}@calendar\.example\.org$/);
     expect(gu[1].replace('20270921', '20261001')).toBe(gu[0]);
+  });
+});
+
+describe('the export folded as ical-generator folds it', () => {
+  const name = text('Holi (Holika Dahan)', 'હોળી (હોલિકા દહન), ધૂળેટી અને બીજા કેટલાક તહેવારોનું એક ખૂબ લાંબું નામ', 'होली 𝄞 (होलिका दहन), धुलेंडी और कुछ दूसरे त्योहारों का एक बहुत लंबा नाम');
+  const reason = text(`Purnima holds at night, ${'in Bhadra\'s tail, '.repeat(5)}`, 'રાત્રે ભદ્રાના પુચ્છમાં પૂનમ છે, '.repeat(4), 'रात में भद्रा पुच्छ में पूर्णिमा है, '.repeat(4));
+  const days = [
+    { date: '2027-03-03', items: [{ name, reason }, { name: text('A, B; C\\D', 'ક', 'क'), reason }] },
+    { date: '2027-12-31', items: [{ name: text(`${'x'.repeat(73)}é𝄞${'y'.repeat(80)}`, 'ગ', 'ग'), reason }] },
+  ];
+  const ownDays = [{ date: '2027-09-21', name: 'દાદીનું શ્રાદ્ધ 𝄞 and a name that runs on', lunarDate: text('Bhadarvo Vad 5', 'ભાદરવો વદ ૫', 'भाद्रपद कृष्ण ५') }];
+  const at = (iso: string) => new Date(iso);
+  const eclipses = {
+    seen: [{ grahanType: 'Chandra Grahan Total', start: at('2026-03-03T09:50:05Z'), peak: at('2026-03-03T11:33:40Z'), end: at('2026-03-03T13:17:12Z'), sutakStart: at('2026-03-03T00:50:05Z') }],
+    timeZone: 'Asia/Kolkata',
+    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'].map((m) => text(m, m, m)),
+  };
+
+  it('folds every line, festivals, one\'s own days and eclipses, exactly where ical-generator would', () => {
+    for (const lang of ['en', 'gu', 'hi'] as const) {
+      const options = { years: [2026, 2027], lang, placeName: 'Ahmedabad', uidDomain: 'calendar.example.org', uidPlace: '-51.51_-0.13', stamp: at('2026-12-30T06:00:00Z'), ownDays, eclipses };
+      const calendar = festivalCalendar(days, options);
+      expect(calendar.split('\r\n').filter((l) => l.startsWith(' ')).length, lang).toBeGreaterThan(3);
+      const unfolded = calendar.slice(0, -2).replace(/\r\n /g, '');
+      expect(calendar, lang).toBe(`${icalFoldLines(unfolded)}\r\n`);
+    }
+  });
+
+  it('folds between letters, never inside one, as ical-generator does', () => {
+    const cases = [`${'a'.repeat(73)}é`, `${'a'.repeat(72)}é`, `${'a'.repeat(71)}𝄞`, `${'a'.repeat(74)}\ud800b`, `${'a'.repeat(73)}\udc00`, `${'a'.repeat(200)}`, 'short\r\nlines', ''];
+    for (const line of cases) expect(foldLines(line), JSON.stringify(line)).toBe(icalFoldLines(line));
+    expect(foldLines(`${'a'.repeat(73)}é`)).toBe(`${'a'.repeat(73)}\r\n é`);
+    expect(foldLines(`${'a'.repeat(71)}𝄞`)).toBe(`${'a'.repeat(71)}\r\n 𝄞`);
   });
 });

@@ -43,10 +43,43 @@ const slug = (english: string) => english.toLowerCase().replace(/[^a-z0-9]+/g, '
 const nextDay = (date: string) => new Date(Date.parse(`${date}T00:00:00Z`) + 86_400_000);
 
 /**
+ * RFC 5545 folding, as ical-generator folds: a line grows letter by letter (a high surrogate with the unit after
+ * it) and, when a letter would take it past 74 octets of UTF-8, "\r\n " starts a continuation line with that letter.
+ */
+export function foldLines(text: string): string {
+  return text
+    .split('\r\n')
+    .map((line) => {
+      let out = '';
+      let octets = 0;
+      let from = 0;
+      const octetsOf = (code: number) => (code < 0x80 ? 1 : code < 0x800 ? 2 : 3);
+      for (let i = 0; i < line.length; i++) {
+        const code = line.charCodeAt(i);
+        const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < line.length;
+        const next = pair ? line.charCodeAt(i + 1) : 0;
+        // A lone surrogate is written as U+FFFD, three octets.
+        const size = !pair ? octetsOf(code) : next >= 0xdc00 && next <= 0xdfff ? 4 : 3 + octetsOf(next);
+        octets += size;
+        if (octets > 74) {
+          out += `${line.slice(from, i)}\r\n `;
+          from = i;
+          octets = size;
+        }
+        if (pair) i++;
+      }
+      return out + line.slice(from);
+    })
+    .join('\r\n');
+}
+
+const END = 'END:VCALENDAR';
+
+/**
  * Pure: an RFC 5545 calendar of the festival days, one all-day event per festival or observance, named in
- * the chosen language, its description the reason that puts it on its day. Lines end in CRLF and are folded at 75 octets (by ical-generator). An event's UID
- * is made of its date, its English name and the place, so it stays the same from one request to the next
- * and in every language: "20260303-holi-holika-dahan@calendar.example.org".
+ * the chosen language, its description the reason that puts it on its day. Lines end in CRLF and are folded at
+ * 75 octets. An event's UID is made of its date, its English name and the place, so it stays the same from one
+ * request to the next and in every language: "20260303-holi-holika-dahan@calendar.example.org".
  */
 export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport): string {
   const calendar = ical({
@@ -55,7 +88,12 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
     method: ICalCalendarMethod.PUBLISH,
     ttl: 86_400,
   });
+  // ical-generator folds the calendar's whole text at the end, building a TextEncoder for each letter: two thirds
+  // of a year's export. So it writes the calendar's frame and each event, which it gives unfolded, and the
+  // events are folded here, as it would fold them.
+  const frame = calendar.toString();
   const key = LANGUAGE_FIELDS[e.lang];
+  let events = '';
   for (const day of days) {
     // Two items of one day with one English name (not in the shipped content) still get two UIDs.
     const seen = new Map<string, number>();
@@ -63,16 +101,18 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
       const base = `${day.date.replace(/-/g, '')}-${slug(item.name.english)}`;
       const n = (seen.get(base) ?? 0) + 1;
       seen.set(base, n);
-      calendar.createEvent({
-        id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
-        start: new Date(`${day.date}T00:00:00Z`),
-        end: nextDay(day.date),
-        allDay: true,
-        summary: item.name[key],
-        description: item.reason[key],
-        stamp: e.stamp,
-        transparency: ICalEventTransparency.TRANSPARENT,
-      });
+      events += calendar
+        .createEvent({
+          id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
+          start: new Date(`${day.date}T00:00:00Z`),
+          end: nextDay(day.date),
+          allDay: true,
+          summary: item.name[key],
+          description: item.reason[key],
+          stamp: e.stamp,
+          transparency: ICalEventTransparency.TRANSPARENT,
+        })
+        .toString();
     }
   }
   // A name may be in any script: its UID takes a hash of it and of the lunar date, the same in every language.
@@ -82,38 +122,46 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
     const base = `${own.date.replace(/-/g, '')}-own-${hash}`;
     const n = (ownSeen.get(base) ?? 0) + 1;
     ownSeen.set(base, n);
-    calendar.createEvent({
-      id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
-      start: new Date(`${own.date}T00:00:00Z`),
-      end: nextDay(own.date),
-      allDay: true,
-      summary: own.name,
-      description: own.lunarDate[key],
-      stamp: e.stamp,
-      transparency: ICalEventTransparency.TRANSPARENT,
-    });
+    events += calendar
+      .createEvent({
+        id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
+        start: new Date(`${own.date}T00:00:00Z`),
+        end: nextDay(own.date),
+        allDay: true,
+        summary: own.name,
+        description: own.lunarDate[key],
+        stamp: e.stamp,
+        transparency: ICalEventTransparency.TRANSPARENT,
+      })
+      .toString();
   }
-  addEclipseEvents(calendar, e);
+  events += eclipseEvents(calendar, e);
+  if (!frame.endsWith(END)) throw new Error(`ical-generator wrote a calendar that does not end with ${END}`);
   // Every content line ends in CRLF, the last one too.
-  return `${calendar.toString()}\r\n`;
+  return `${frame.slice(0, -END.length)}${foldLines(events)}${END}\r\n`;
 }
 
 /**
- * One timed event per eclipse seen at the place, from its beginning to its end there, with the sutak and its
- * times in the description; its UID is its local date and kind: "20260303-chandra-grahan-total@calendar.example.org".
+ * The eclipses seen at the place as timed events, unfolded: each from its beginning to its end there, with the
+ * sutak and its times in the description; its UID is its local date and kind:
+ * "20260303-chandra-grahan-total@calendar.example.org".
  */
-function addEclipseEvents(calendar: ICalCalendar, e: CalendarExport): void {
-  if (!e.eclipses) return;
+function eclipseEvents(calendar: ICalCalendar, e: CalendarExport): string {
+  if (!e.eclipses) return '';
   const { seen, timeZone, months } = e.eclipses;
+  let events = '';
   for (const eclipse of seen) {
-    calendar.createEvent({
-      id: `${localDateOf(eclipse.start, timeZone).replace(/-/g, '')}-${slug(eclipse.grahanType)}${e.uidPlace}@${e.uidDomain}`,
-      start: eclipse.start,
-      end: eclipse.end,
-      summary: eclipseTitle(eclipse.grahanType, e.lang),
-      description: eclipseDescription(eclipse, e.lang, timeZone, months),
-      stamp: e.stamp,
-      transparency: ICalEventTransparency.TRANSPARENT,
-    });
+    events += calendar
+      .createEvent({
+        id: `${localDateOf(eclipse.start, timeZone).replace(/-/g, '')}-${slug(eclipse.grahanType)}${e.uidPlace}@${e.uidDomain}`,
+        start: eclipse.start,
+        end: eclipse.end,
+        summary: eclipseTitle(eclipse.grahanType, e.lang),
+        description: eclipseDescription(eclipse, e.lang, timeZone, months),
+        stamp: e.stamp,
+        transparency: ICalEventTransparency.TRANSPARENT,
+      })
+      .toString();
   }
+  return events;
 }

@@ -113,29 +113,35 @@ function clockOf(d: RuleDay, needer: string): DayClock {
 /**
  * Why `days[i]` keeps the festival, or null when it does not. Each step of its rule looks at the day and its
  * neighbours (a tithi is shorter than 27 hours, so no part of a day further off can hold the same tithi); the
- * first step under which some day holds the tithi decides. When none does, the sunrise rule decides.
+ * first step under which some day holds the tithi decides. When none does, the sunrise rule decides, on
+ * `sunriseDates` (the day's {@link heldDates}, when the caller has them already).
  * @throws Error when a step needs a day's timeline and it was not computed.
  */
-export function festivalReason(days: readonly RuleDay[], i: number, festival: LunarFestival): Reason | null {
-  for (const step of festival.keep) {
+export function festivalReason(days: readonly RuleDay[], i: number, festival: LunarFestival, sunriseDates?: readonly HeldDate[]): Reason | null {
+  // The days around that hold the festival's tithi at some moment, in its month: the only ones a step can
+  // choose. Most days hold none, and the sunrise rule then decides at once.
+  const candidates: { index: number; clock: DayClock; date: HeldDate }[] = [];
+  for (let j = i - 1; festival.keep.length > 0 && j <= i + 1; j++) {
+    const d = days[j];
+    if (d === undefined) continue;
+    const clock = clockOf(d, `a festival kept at ${festival.keep[0].at}`);
+    if (!clock.timeline.tithis.some((t) => t.index === festival.tithi)) continue;
+    const date = datesOf(monthOf(days[j - 1], d, days[j + 1], festival.tithi), festival.tithi, 'sunrise').find((h) => isLunarDate(h, festival));
+    if (date) candidates.push({ index: j, clock, date });
+  }
+  for (const step of candidates.length > 0 ? festival.keep : []) {
     const held: { index: number; ms: number; date: HeldDate }[] = [];
-    for (let j = i - 1; j <= i + 1; j++) {
-      const d = days[j];
-      if (d === undefined) continue;
-      const clock = clockOf(d, `a festival kept at ${step.at}`);
-      if (!clock.timeline.tithis.some((t) => t.index === festival.tithi)) continue;
-      const date = datesOf(monthOf(days[j - 1], d, days[j + 1], festival.tithi), festival.tithi, 'sunrise').find((h) => isLunarDate(h, festival));
-      if (!date) continue;
+    for (const { index, clock, date } of candidates) {
       const h = holding(clock, festival.tithi, step.at, step.avoidBhadra ? 'avoid' : step.inBhadraTail ? 'tail' : 'any');
       const withOk = step.with === null || nakshatraHolds(clock, step.with.nakshatra, step.with.at);
-      if (h.ms > 0 && (!step.whole || h.whole) && withOk) held.push({ index: j, ms: h.ms, date });
+      if (h.ms > 0 && (!step.whole || h.whole) && withOk) held.push({ index, ms: h.ms, date });
     }
     if (held.length > 0) {
       const chosen = choose(held, step.ifBoth);
       return chosen.index === i ? reasonOf({ kind: 'step', tithi: festival.tithi, step }, chosen.date) : null;
     }
   }
-  return bySunrise(days, i, festival, heldDates(days[i - 1], days[i], days[i + 1]));
+  return bySunrise(days, i, festival, sunriseDates ?? heldDates(days[i - 1], days[i], days[i + 1]));
 }
 
 /** Why `days[i]`, which holds the dates `held`, keeps a lunar date by the sunrise rule, or null. */
@@ -168,9 +174,23 @@ function vaishnavaMove(days: readonly RuleDay[], s: number, held: HeldDate): Why
   return null;
 }
 
-/** The Ekadashis `days[i]` keeps by the rule, each with why (one date per month of a kshaya year). */
-function ekadashisKept(days: readonly RuleDay[], i: number, rule: EkadashiRule): { date: HeldDate; why: Why }[] {
-  const held = (k: number) => (k < 0 ? [] : heldDates(days[k - 1], days[k], days[k + 1]).filter((h) => isEkadashi(h.tithi)));
+/** An Ekadashi that a day keeps, and why. */
+interface KeptEkadashi {
+  date: HeldDate;
+  why: Why;
+}
+
+/**
+ * The Ekadashis `days[i]` keeps by the rule, each with why (one date per month of a kshaya year). `heldAt`
+ * gives the {@link heldDates} of a day of the list.
+ */
+function ekadashisKept(
+  days: readonly RuleDay[],
+  i: number,
+  rule: EkadashiRule,
+  heldAt = (k: number): readonly HeldDate[] => heldDates(days[k - 1], days[k], days[k + 1]),
+): KeptEkadashi[] {
+  const held = (k: number) => (k < 0 ? [] : heldAt(k).filter((h) => isEkadashi(h.tithi)));
   if (rule === 'smarta') return held(i).map((date) => ({ date, why: sunriseWhy(days, i, date) }));
   const stay = held(i).filter((date) => vaishnavaMove(days, i, date) === null).map((date) => ({ date, why: { kind: 'vaishnavaSunrise' } as Why }));
   const moved = held(i - 1).flatMap((date) => {
@@ -269,7 +289,31 @@ export function compileDayRules(content: Content): DayRules {
     for (const h of held) for (const e of map.get(key(h.month, h.tithi)) ?? []) if (isLunarDate(h, e.date) && !hit.has(e)) hit.set(e, h);
     return entries.filter((e) => hit.has(e)).map((entry) => ({ entry, date: hit.get(entry)! }));
   };
-  const heldAt = (days: readonly RuleDay[], i: number) => heldDates(days[i - 1], days[i], days[i + 1]);
+  // A month's days are asked for one by one, and a day's rules look at its neighbours too: what each day holds,
+  // why it keeps each festival and which Ekadashis it keeps are worked out once per list of days (a list is
+  // never changed once made).
+  interface Worked {
+    held: HeldDate[][];
+    reasons: Map<LunarFestival, (Reason | null)[]>;
+    ekadashis: Record<EkadashiRule, KeptEkadashi[][]>;
+  }
+  const worked = new WeakMap<readonly RuleDay[], Worked>();
+  const workedOf = (days: readonly RuleDay[]): Worked => {
+    let w = worked.get(days);
+    if (!w) worked.set(days, (w = { held: [], reasons: new Map(), ekadashis: { smarta: [], vaishnava: [] } }));
+    return w;
+  };
+  const heldAt = (days: readonly RuleDay[], i: number): HeldDate[] => (workedOf(days).held[i] ??= heldDates(days[i - 1], days[i], days[i + 1]));
+  const reasonAt = (days: readonly RuleDay[], i: number, f: LunarFestival): Reason | null => {
+    const { reasons } = workedOf(days);
+    let byDay = reasons.get(f);
+    if (!byDay) reasons.set(f, (byDay = []));
+    // Most festivals keep the sunrise rule, whose dates the day already holds.
+    if (byDay[i] === undefined) byDay[i] = f.keep.length === 0 ? bySunrise(days, i, f, heldAt(days, i)) : festivalReason(days, i, f, heldAt(days, i));
+    return byDay[i];
+  };
+  const ekadashisAt = (days: readonly RuleDay[], i: number, rule: EkadashiRule): KeptEkadashi[] =>
+    (workedOf(days).ekadashis[rule][i] ??= ekadashisKept(days, i, rule, (k) => heldAt(days, k)));
   const item = (name: LocalizedText, reason: Reason): KeptItem => ({ name, reason: write(reason) });
   const margin = 1 + Math.max(0, ...festivals.relative.map((r) => Math.abs(r.days)));
   const keptAtPart = festivals.lunar.some((f) => f.keep.length > 0);
@@ -293,17 +337,16 @@ export function compileDayRules(content: Content): DayRules {
       const held = heldAt(days, i);
       const out: KeptItem[] = [];
       for (const f of festivals.lunar) {
-        // Most festivals keep the sunrise rule, whose dates the day already holds.
-        const reason = f.keep.length === 0 ? bySunrise(days, i, f, held) : festivalReason(days, i, f);
+        const reason = reasonAt(days, i, f);
         if (reason) out.push(item(f.name, reason));
       }
       for (const r of festivals.relative) {
         const j = i - r.days;
-        if (j >= 0 && j < days.length && festivalReason(days, j, festivals.lunar[r.after])) {
+        if (j >= 0 && j < days.length && reasonAt(days, j, festivals.lunar[r.after])) {
           out.push(item(r.name, { why: { kind: 'relative', festival: festivals.lunar[r.after].name, days: r.days }, lost: null }));
         }
       }
-      for (const { date, why } of ekadashisKept(days, i, rule)) {
+      for (const { date, why } of ekadashisAt(days, i, rule)) {
         for (const hit of lookup(ekadashiIndex, ekadashiEntries, [date])) out.push(item(hit.entry.text, reasonOf(why, date)));
       }
       for (const f of festivals.ingress) {
@@ -322,7 +365,7 @@ export function compileDayRules(content: Content): DayRules {
       return joinTexts(this.items(days, i, rule).map((x) => x.name));
     },
     observance(days, i, rule = 'smarta') {
-      if (ekadashisKept(days, i, rule).length > 0) return 'Ekadashi';
+      if (ekadashisAt(days, i, rule).length > 0) return 'Ekadashi';
       const held = heldAt(days, i);
       if (held.some((h) => h.tithi === PURNIMA)) return 'Purnima';
       return held.some((h) => h.tithi === AMAVASYA) ? 'Amavasya' : '';

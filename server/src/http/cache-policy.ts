@@ -4,6 +4,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 export const NO_CACHE = 'no-cache';
 /** API answers that change only with the content they are computed from: a day, then asked again. */
 export const ONE_DAY = 'public, max-age=86400';
+/** Answers that will be different in a moment (the place search while it is built): never kept. */
+export const NO_STORE = 'no-store';
 /** Other files of the app (pictures, catalogues): five minutes, then revalidated by their ETag. */
 export const SHORT = 'public, max-age=300, must-revalidate';
 

@@ -13,23 +13,34 @@ export interface CachedJson {
   etag: string;
   /** Compressed copies of `body`, each made the first time a client asks for that coding. */
   encoded: Partial<Record<Encoding, Buffer>>;
+  /** Codings whose copy was made quickly, for the client that waited on it, and is not yet made again better. */
+  quick?: Set<Encoding>;
+  /** Every copy is made at the better level at once (see cachedBytes). */
+  betterAtOnce?: boolean;
 }
 
 export function cachedJson(payload: unknown): CachedJson {
   return cachedBytes(Buffer.from(JSON.stringify(payload), 'utf8'));
 }
 
-/** An answer already serialised (by a worker thread, say), with its strong validator. */
-export function cachedBytes(body: Buffer): CachedJson {
-  return { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`, encoded: {} };
+/**
+ * An answer already serialised (by a worker thread, say), with its strong validator. `betterAtOnce` for one whose
+ * making took far longer than its better compression (a rendered page): its first copy is the better one.
+ */
+export function cachedBytes(body: Buffer, options: { betterAtOnce?: boolean } = {}): CachedJson {
+  const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`;
+  return options.betterAtOnce ? { body, etag, encoded: {}, betterAtOnce: true } : { body, etag, encoded: {} };
 }
 
-// On a 47 kB month, brotli 6 comes within 2 % of the size at 9 in an eighth of the time (1.2 ms); 11 saves
-// another fifth but holds the event loop some 70 ms. Each copy is made once per cached answer.
-const COMPRESS: Record<Encoding, (body: Buffer) => Buffer> = {
-  br: (body) => brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
-  gzip: (body) => gzipSync(body, { level: 9 }),
-};
+const brotli = (quality: number) => (body: Buffer) =>
+  brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } });
+
+// On a 47 kB month: brotli 1 takes 0.15 ms for 8.0 kB, 6 takes 0.9 ms for 6.0 kB (within 2 % of 9, in a tenth of its
+// time; 11 saves another fifth but holds the event loop some 70 ms); gzip 1 0.2 ms for 8.4 kB, 9 1.1 ms for 6.5 kB.
+// The first copy of an answer is made while its client waits, so as quickly as the codings go; an answer asked for
+// again is worth the better copy, made once the answer in hand is sent.
+const QUICK: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(1), gzip: (body) => gzipSync(body, { level: 1 }) };
+const BETTER: Record<Encoding, (body: Buffer) => Buffer> = { br: brotli(6), gzip: (body) => gzipSync(body, { level: 9 }) };
 
 /** zlib hands back a view of its 16 KiB work buffer; a copy that is kept should hold only its own bytes. */
 function own(bytes: Buffer): Buffer {
@@ -39,7 +50,14 @@ function own(bytes: Buffer): Buffer {
 }
 
 function encodedBody(cached: CachedJson, encoding: Encoding): Buffer {
-  return (cached.encoded[encoding] ??= own(COMPRESS[encoding](cached.body)));
+  const copy = cached.encoded[encoding];
+  if (!copy) {
+    if (cached.betterAtOnce) return (cached.encoded[encoding] = own(BETTER[encoding](cached.body)));
+    (cached.quick ??= new Set()).add(encoding);
+    return (cached.encoded[encoding] = own(QUICK[encoding](cached.body)));
+  }
+  if (cached.quick?.delete(encoding)) setImmediate(() => (cached.encoded[encoding] = own(BETTER[encoding](cached.body))));
+  return copy;
 }
 
 /** True when an If-None-Match header names this entity tag (or "*"); weak comparison, as RFC 9110 asks for it. */

@@ -188,7 +188,9 @@ export function registerRenderedHome(site: FastifyInstance, app: FastifyInstance
     });
     if (html === null) throw new Error('the app rendered no page for /home');
     if (failures.length > 0) throw new Error(`answers failed while rendering: ${failures.join('; ')}`);
-    return { page: cachedBytes(Buffer.from(html, 'utf8')), policy: contentSecurityPolicyHeader(options.config, replayScriptHashes(html)) };
+    // A page takes some 50 ms to render, and the first paint waits for its bytes: brotli 6 at once, 1.1 ms more
+    // than the quick copy for a quarter fewer bytes (10.7 kB against 13.9 kB of the 85 kB page).
+    return { page: cachedBytes(Buffer.from(html, 'utf8'), { betterAtOnce: true }), policy: contentSecurityPolicyHeader(options.config, replayScriptHashes(html)) };
   };
 
   const handler = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,6 +1,9 @@
 import { AstroTime } from 'astronomy-engine';
 import { describe, expect, it } from 'vitest';
-import { crossingsFrom, findCrossing, wrap180 } from './crossing.js';
+import { elongation, siderealMoon } from './ayanamsa.js';
+import { crossingsFrom, findCrossing, sampledCrossingsFrom, wrap180 } from './crossing.js';
+import type { SampledAngle } from './crossing.js';
+import { MOON_SAMPLE_DAYS, SkySamples } from './sky-samples.js';
 
 describe('wrap180', () => {
   it.each([[0, 0], [179, 179], [180, -180], [181, -179], [-181, 179], [359, -1], [-360, 0], [725, 5]])('wrap180(%d) = %d', (x, y) =>
@@ -29,5 +32,34 @@ describe('crossings of a steadily turning angle', () => {
     ends.forEach((t, j) => expect(Math.abs(t.ut - (8 / 12 + j)) * 86400, `end ${j}`).toBeLessThan(1));
     expect(ends[ends.length - 1].ut).toBeGreaterThan(30);
     expect(ends[ends.length - 2].ut).toBeLessThanOrEqual(30);
+  });
+});
+
+describe('sampledCrossingsFrom', () => {
+  it('finds the instants findCrossing finds, on the samples of the span', () => {
+    const start = new AstroTime(new Date('2026-12-01T01:40:00Z'));
+    const stop = start.AddDays(35);
+    const sky = new SkySamples(start.ut - 1, stop.ut + 2);
+    const cases: { name: string; angle: SampledAngle; size: number; min: number; max: number }[] = [
+      { name: 'tithis', angle: { sampled: (ut) => sky.moonLongitudeAt(ut) - sky.sunLongitudeAt(ut), exact: elongation }, size: 12, min: 0.75, max: 1.2 },
+      { name: 'nakshatras', angle: { sampled: (ut) => sky.moonLongitudeAt(ut) - sky.ayanamsaAt(ut), exact: siderealMoon }, size: 360 / 27, min: 0.8, max: 1.2 },
+    ];
+    for (const c of cases) {
+      const theirs = crossingsFrom(c.angle.exact, c.size, start, stop, c.min, c.max);
+      const ours = sampledCrossingsFrom(c.angle, c.size, start, stop, MOON_SAMPLE_DAYS);
+      expect(ours.first, c.name).toBe(theirs.first);
+      expect(ours.ends.length, c.name).toBe(theirs.ends.length);
+      ours.ends.forEach((t, j) => expect(Math.abs(t.ut - theirs.ends[j].ut) * 86_400, `${c.name} end ${j}, seconds`).toBeLessThan(1e-5));
+    }
+  });
+
+  it('gives a crossing just after the start to the part before it', () => {
+    // 12° a day from just short of 96°: the crossing of 96° comes a millisecond after the start.
+    const start = new AstroTime(0);
+    const at = (ut: number) => 96 + 12 * (ut - start.ut - 1e-3 / 86_400);
+    const angle: SampledAngle = { sampled: at, exact: (t) => at(t.ut) };
+    const { first, ends } = sampledCrossingsFrom(angle, 12, start, start.AddDays(2), MOON_SAMPLE_DAYS);
+    expect(first).toBe(7);
+    expect((ends[0].ut - start.ut) * 86_400).toBeCloseTo(1e-3, 6);
   });
 });

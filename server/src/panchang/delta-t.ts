@@ -42,11 +42,13 @@ export function deltaT(ut: number): number {
     return LAST_SECONDS + RECENT_RATE * t + LENGTHENING * t * t;
   }
   if (year < FIRST_YEAR) return FIRST_SECONDS + EARLY_RATE * (year - FIRST_YEAR);
-  let i = 0;
+  // Every instant of a computation asks: the table's rows are found without a walk from its start.
+  let i = Math.min(OBSERVED.length - 2, Math.floor((year - FIRST_YEAR) / 5));
+  while (OBSERVED[i][0] > year) i--;
   while (OBSERVED[i + 1][0] <= year) i++;
-  const [y0, s0] = OBSERVED[i];
-  const [y1, s1] = OBSERVED[i + 1];
-  return s0 + ((s1 - s0) * (year - y0)) / (y1 - y0);
+  const before = OBSERVED[i];
+  const after = OBSERVED[i + 1];
+  return before[1] + ((after[1] - before[1]) * (year - before[0])) / (after[0] - before[0]);
 }
 
 /**

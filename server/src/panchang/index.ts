@@ -4,7 +4,7 @@ export { installDeltaT, deltaT } from './delta-t.js';
 export { meanAyanamsa, trueAyanamsa, siderealMoon, siderealSun, elongation, yogaLongitude, norm360 } from './ayanamsa.js';
 export { localDateOf, zonedMidnight, formatClock12, isoInZone, addDays, parseDate, assertTimeZone } from './zone.js';
 export { dayPeriods, type DayPeriods, type Period } from './periods.js';
-export { sunTimes, NoSunriseError } from './sun-times.js';
+export { sunTimes, sunTimesOn, NoSunriseError } from './sun-times.js';
 export { solarIngresses } from './ingress.js';
 export {
   tithiAt, lunarMonthAt, lunarMonthOfNewMoon, lunarMonthContaining, lunarMonthsBetween,

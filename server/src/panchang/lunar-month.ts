@@ -38,13 +38,14 @@ const monthCache = new Map<number, LunarMonth>();
 
 /**
  * The lunar month that starts at a new moon (an instant from {@link newMoonAtOrBefore} or {@link nextNewMoon}).
+ * `knownEnd`, when the caller knows it already, is the next new moon (as {@link nextNewMoon} finds it).
  * Example: the new moon of 2025-10-21 12:25 UT starts Kartak (month 7), not adhik.
  */
-export function lunarMonthOfNewMoon(newMoon: AstroTime): LunarMonth {
+export function lunarMonthOfNewMoon(newMoon: AstroTime, knownEnd?: AstroTime): LunarMonth {
   const key = Math.round(newMoon.ut * 1440);
   const cached = monthCache.get(key);
   if (cached) return cached;
-  const end = nextNewMoon(newMoon);
+  const end = knownEnd ?? nextNewMoon(newMoon);
   const startSign = sunSignAt(newMoon);
   const ingresses = (sunSignAt(end) - startSign + 12) % 12;
   // Frozen: the same object is handed to every caller from the cache.
@@ -54,9 +55,9 @@ export function lunarMonthOfNewMoon(newMoon: AstroTime): LunarMonth {
   return m;
 }
 
-/** The lunar month in progress at an instant. */
-export function lunarMonthContaining(t: AstroTime): LunarMonth {
-  return lunarMonthOfNewMoon(newMoonAtOrBefore(t));
+/** The lunar month in progress at an instant; `nextNewMoon`, when known, is the first new moon after it. */
+export function lunarMonthContaining(t: AstroTime, nextNewMoon?: AstroTime): LunarMonth {
+  return lunarMonthOfNewMoon(newMoonAtOrBefore(t), nextNewMoon);
 }
 
 /** Lunar month (0..11, index into LUNAR_MONTH_NAMES) and adhik flag at any instant. */

@@ -1,5 +1,7 @@
 import { Body, Observer as AstroObserver, SearchRiseSet } from 'astronomy-engine';
 import './delta-t.js';
+import { RisesAndSets } from './rise-set.js';
+import { SkySamples, utOfDate } from './sky-samples.js';
 import type { Observer } from './types.js';
 import { addDays, dayStartIn, offsetAt } from './zone.js';
 
@@ -32,8 +34,17 @@ export function assertObserver(o: Observer): void {
   if (!Number.isFinite(o.elevation)) throw new Error(`Invalid elevation ${o.elevation}: expected metres above sea level`);
 }
 
-function toAstroObserver(o: Observer): AstroObserver {
-  return new AstroObserver(o.latitude, o.longitude, o.elevation);
+/**
+ * The first sunrise (direction +1) or sunset (-1) after `from` and at most `limitDays` later, or null: upper limb,
+ * standard refraction, at the observer's elevation. astronomy-engine's SearchRiseSet ({@link sunSearchOf}), or
+ * the same instants read from a span's samples (rise-set.ts).
+ */
+export type SunSearch = (direction: 1 | -1, from: Date, limitDays: number) => Date | null;
+
+/** astronomy-engine's own search. */
+export function sunSearchOf(o: Observer): SunSearch {
+  const observer = new AstroObserver(o.latitude, o.longitude, o.elevation);
+  return (direction, from, limitDays) => SearchRiseSet(Body.Sun, observer, direction, from, limitDays)?.date ?? null;
 }
 
 const HOUR_MS = 3_600_000;
@@ -84,13 +95,21 @@ function sunDayStart(date: string, observer: Observer): Date | null {
 }
 
 /**
- * The civil dates of a span that exist in the observer's zone, in order, each with its sunrise (upper limb,
- * standard refraction, at the observer's elevation), the first sunset after it and the sunrise of the next
- * date. A date the zone skipped is left out. Each date's sunrise is the one of its Sun's day (sunDayStart), so
- * every date has one, whatever the zone, except where the Sun truly does not rise or set.
- * @throws NoSunriseError for polar day or night
+ * The civil dates of a span that exist in the observer's zone, each with where its Sun's day begins
+ * (sunDayStart), followed by the next two such dates, whose starts close the span's last day and the day of
+ * its next sunrise. `from` and `to` are the first and last of those starts: every sunrise and sunset of the
+ * span lies between them.
  */
-export function sunDays(observer: Observer, firstDate: string, count: number): SunDay[] {
+export interface SunDaySpan {
+  starts: { date: string; start: Date }[];
+  /** How many of `starts` are dates of the span. */
+  inSpan: number;
+  from: Date;
+  to: Date;
+}
+
+/** The span of {@link sunDays}; null when the zone skipped every date of it. */
+export function sunDaySpan(observer: Observer, firstDate: string, count: number): SunDaySpan | null {
   assertObserver(observer);
   const starts: { date: string; start: Date }[] = [];
   const add = (i: number) => {
@@ -100,24 +119,46 @@ export function sunDays(observer: Observer, firstDate: string, count: number): S
   };
   for (let i = 0; i < count; i++) add(i);
   const inSpan = starts.length;
-  if (inSpan === 0) return [];
+  if (inSpan === 0) return null;
   // Two more after the span: the next date's sunrise, and where its Sun's day ends. Zones skip one date at most.
   for (let i = count; starts.length < inSpan + 2 && i < count + 4; i++) add(i);
-  const astro = toAstroObserver(observer);
+  return { starts, inSpan, from: starts[0].start, to: starts[starts.length - 1].start };
+}
+
+/**
+ * The days of a span with their sunrises (each in its Sun's day), the first sunset after each and the next
+ * date's sunrise, found by `search`.
+ * @throws NoSunriseError for polar day or night
+ */
+export function sunDaysOf(span: SunDaySpan, observer: Observer, search: SunSearch): SunDay[] {
+  const { starts, inSpan } = span;
   const sunrises: Date[] = [];
   for (let i = 0; i <= inSpan; i++) {
     const from = starts[i].start;
     const to = starts[i + 1].start;
-    const found = SearchRiseSet(Body.Sun, astro, +1, from, (to.getTime() - from.getTime()) / DAY_MS);
-    if (!found || found.date.getTime() >= to.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunrise');
-    sunrises.push(found.date);
+    const found = search(+1, from, (to.getTime() - from.getTime()) / DAY_MS);
+    if (!found || found.getTime() >= to.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunrise');
+    sunrises.push(found);
   }
   return sunrises.slice(0, inSpan).map((sunrise, i) => {
     const next = sunrises[i + 1];
-    const found = SearchRiseSet(Body.Sun, astro, -1, sunrise, (next.getTime() - sunrise.getTime()) / DAY_MS);
-    if (!found || found.date.getTime() >= next.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunset');
-    return { date: starts[i].date, sunrise, sunset: found.date, nextSunrise: next };
+    const found = search(-1, sunrise, (next.getTime() - sunrise.getTime()) / DAY_MS);
+    if (!found || found.getTime() >= next.getTime()) throw new NoSunriseError(starts[i].date, observer.latitude, 'sunset');
+    return { date: starts[i].date, sunrise, sunset: found, nextSunrise: next };
   });
+}
+
+/**
+ * The civil dates of a span that exist in the observer's zone, in order, each with its sunrise (upper limb,
+ * standard refraction, at the observer's elevation), the first sunset after it and the sunrise of the next
+ * date. A date the zone skipped is left out. Each date's sunrise is the one of its Sun's day (sunDayStart), so
+ * every date has one, whatever the zone, except where the Sun truly does not rise or set. `search` is
+ * astronomy-engine's own unless given.
+ * @throws NoSunriseError for polar day or night
+ */
+export function sunDays(observer: Observer, firstDate: string, count: number, search?: SunSearch): SunDay[] {
+  const span = sunDaySpan(observer, firstDate, count);
+  return span ? sunDaysOf(span, observer, search ?? sunSearchOf(observer)) : [];
 }
 
 /**
@@ -126,6 +167,30 @@ export function sunDays(observer: Observer, firstDate: string, count: number): S
  * @throws NoSunriseError near the poles
  */
 export function sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } | null {
-  const [day] = sunDays(observer, date, 1);
-  return day ? { sunrise: day.sunrise, sunset: day.sunset } : null;
+  return sunTimesOn(observer, [date])[0];
+}
+
+/** Days the Sun's samples reach past the last start of a date's span: a search looks up to a step (0.42 day) beyond its end. */
+const SUN_SAMPLES_AFTER_DAYS = 1;
+
+/**
+ * {@link sunTimes} of each of a few dates close together (a month's), the Sun sampled once for all of them
+ * (sky-samples.ts, rise-set.ts): the same instants, for a fraction of the work. Each date is reckoned as if
+ * asked alone, so a polar day or night is reported for the first date that meets it, as one by one.
+ * @throws NoSunriseError near the poles
+ */
+export function sunTimesOn(observer: Observer, dates: readonly string[]): ({ sunrise: Date; sunset: Date } | null)[] {
+  assertObserver(observer);
+  const spans = dates.map((date) => sunDaySpan(observer, date, 1));
+  const known = spans.filter((s): s is SunDaySpan => s !== null);
+  if (known.length === 0) return spans.map(() => null);
+  const from = Math.min(...known.map((s) => s.from.getTime()));
+  const to = Math.max(...known.map((s) => s.to.getTime()));
+  const horizon = new RisesAndSets(new SkySamples(utOfDate(new Date(from)), utOfDate(new Date(to)) + SUN_SAMPLES_AFTER_DAYS), observer);
+  const search: SunSearch = (direction, at, limitDays) => horizon.next('sun', direction, at, limitDays);
+  return spans.map((span) => {
+    if (!span) return null;
+    const [day] = sunDaysOf(span, observer, search);
+    return { sunrise: day.sunrise, sunset: day.sunset };
+  });
 }

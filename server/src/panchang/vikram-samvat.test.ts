@@ -11,6 +11,13 @@ describe('kartakStart', () => {
   for (const [year, iso] of cases) {
     it(`${year}: ${iso}`, () => expect(Math.abs(kartakStart(year).getTime() - Date.parse(iso)) / 60_000).toBeLessThan(1));
   }
+
+  it('falls between 1 October and 1 December in every year from 1900 to 2100, which vikramSamvatOf relies on', () => {
+    for (let year = 1900; year <= 2100; year++) {
+      const start = kartakStart(year).getTime();
+      expect(start >= Date.UTC(year, 9, 1) && start < Date.UTC(year, 11, 1), `${year}: ${kartakStart(year).toISOString()}`).toBe(true);
+    }
+  });
 });
 
 describe('vikramSamvatOf', () => {

@@ -114,3 +114,24 @@ describe('isoWriterFor', () => {
     }
   });
 });
+
+describe('offsets at the second of a clock change', () => {
+  // One second either side of each change; the offsets are learnt per block of days, the change to the second.
+  const cases: [zone: string, iso: string, expected: string][] = [
+    ['Europe/London', '2026-03-29T00:59:59Z', '2026-03-29T00:59:59+00:00'],
+    ['Europe/London', '2026-03-29T01:00:00Z', '2026-03-29T02:00:00+01:00'],
+    ['Europe/London', '2026-10-25T00:59:59Z', '2026-10-25T01:59:59+01:00'],
+    ['Europe/London', '2026-10-25T01:00:00Z', '2026-10-25T01:00:00+00:00'],
+    // Madras time, +05:21:10, written at +05:21 with the wall time to match; then India's +05:30.
+    ['Asia/Kolkata', '1905-12-31T18:38:49Z', '1905-12-31T23:59:49+05:21'],
+    ['Asia/Kolkata', '1905-12-31T18:38:50Z', '1906-01-01T00:08:50+05:30'],
+    ['Asia/Kolkata', '1941-09-30T18:29:59Z', '1941-09-30T23:59:59+05:30'],
+    ['Asia/Kolkata', '1941-09-30T18:30:00Z', '1941-10-01T01:00:00+06:30'],
+  ];
+  for (const [zone, iso, expected] of cases) {
+    it(`${iso} in ${zone}`, () => {
+      expect(isoInZone(new Date(iso), zone)).toBe(expected);
+      expect(localDateOf(new Date(iso), zone)).toBe(expected.slice(0, 10));
+    });
+  }
+});

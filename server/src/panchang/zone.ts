@@ -48,8 +48,8 @@ function wallClock(ms: number, timeZone: string): WallClock {
   return { year: w.year, month: w.month, day: w.day, hour: w.hour, minute: w.minute, second: w.second };
 }
 
-/** Zone offset in ms at an instant (local wall clock minus UT); +19 800 000 for Asia/Kolkata. */
-export function offsetAt(ms: number, timeZone: string): number {
+/** Zone offset in ms at an instant (local wall clock minus UT), as Intl gives it; +19 800 000 for Asia/Kolkata. */
+function intlOffsetAt(ms: number, timeZone: string): number {
   const w = wallClock(ms, timeZone);
   return utcMs(w.year, w.month, w.day) + ((w.hour * 60 + w.minute) * 60 + w.second) * 1000 - Math.floor(ms / 1000) * 1000;
 }
@@ -59,6 +59,79 @@ function utcMs(year: number, month: number, day: number): number {
   const d = new Date(0);
   d.setUTCFullYear(year, month - 1, day);
   return d.getTime();
+}
+
+/**
+ * What is known of a zone's offsets over one block of time: offsets[j] holds from starts[j] (starts[0] is the
+ * block's start) until the next start.
+ */
+interface Offsets {
+  starts: number[];
+  offsets: number[];
+}
+
+/** Blocks of time whose offsets are learnt at once: a month's span touches two or three. */
+const BLOCK_MS = 32 * DAY_MS;
+/**
+ * Intl is asked at this interval within a block, and between two answers that agree the offset is taken to
+ * hold: from 1900 to 2100 no zone of the tz database (as Node 20 ships it) changes its clock twice within a
+ * week (the closest are Brazil's and Palestine's changes seven days apart), so none is missed.
+ */
+const PROBE_MS = 4 * DAY_MS;
+/** Blocks kept, all zones together (a few hundred bytes each), before they are all forgotten. */
+const MAX_BLOCKS = 50_000;
+
+const knownOffsets = new Map<string, Map<number, Offsets>>();
+let blockCount = 0;
+
+/** The offsets of a block, asking Intl and finding each change to the second. */
+function learnBlock(block: number, timeZone: string): Offsets {
+  const from = block * BLOCK_MS;
+  const starts = [from];
+  const offsets = [intlOffsetAt(from, timeZone)];
+  for (let probe = from + PROBE_MS; probe <= from + BLOCK_MS; probe += PROBE_MS) {
+    const offset = intlOffsetAt(probe, timeZone);
+    const before = offsets[offsets.length - 1];
+    if (offset === before) continue;
+    // Clocks change on a whole second: the first second of the new offset.
+    let lo = probe - PROBE_MS;
+    let hi = probe;
+    while (hi - lo > 1000) {
+      const mid = lo + Math.floor((hi - lo) / 2000) * 1000;
+      if (intlOffsetAt(mid, timeZone) === before) lo = mid;
+      else hi = mid;
+    }
+    if (hi < from + BLOCK_MS) {
+      starts.push(hi);
+      offsets.push(offset);
+    }
+  }
+  return { starts, offsets };
+}
+
+/**
+ * Zone offset in ms at an instant (local wall clock minus UT); +19 800 000 for Asia/Kolkata. Asking Intl costs
+ * far more than anything done with its answer, so each zone's offsets are learnt once per block of time, with
+ * the instants of their changes, and every later instant of that block is answered from them.
+ */
+export function offsetAt(ms: number, timeZone: string): number {
+  const second = Math.floor(ms / 1000) * 1000;
+  const block = Math.floor(second / BLOCK_MS);
+  let zone = knownOffsets.get(timeZone);
+  if (!zone) knownOffsets.set(timeZone, (zone = new Map()));
+  let known = zone.get(block);
+  if (!known) {
+    known = learnBlock(block, timeZone);
+    if (++blockCount > MAX_BLOCKS) {
+      knownOffsets.clear();
+      knownOffsets.set(timeZone, (zone = new Map()));
+      blockCount = 1;
+    }
+    zone.set(block, known);
+  }
+  let j = known.starts.length - 1;
+  while (known.starts[j] > second) j--;
+  return known.offsets[j];
 }
 
 function pad(n: number, width = 2): string {
@@ -91,8 +164,9 @@ export function addDays(date: string, days: number): string {
 
 /** The civil date ("YYYY-MM-DD") of an instant in a time zone. */
 export function localDateOf(instant: Date, timeZone: string): string {
-  const w = wallClock(instant.getTime(), timeZone);
-  return `${pad(w.year, 4)}-${pad(w.month)}-${pad(w.day)}`;
+  const ms = instant.getTime();
+  const wall = new Date(Math.floor(ms / 1000) * 1000 + offsetAt(ms, timeZone));
+  return `${pad(wall.getUTCFullYear(), 4)}-${pad(wall.getUTCMonth() + 1)}-${pad(wall.getUTCDate())}`;
 }
 
 /**
@@ -149,10 +223,28 @@ export function isoInZone(instant: Date, timeZone: string): string {
   return isoWithOffset(ms, Math.round(offsetAt(ms, timeZone) / 60_000));
 }
 
+/** "YYYY-MM-DDT" of a day counted from 1970-01-01, and "+05:30" of an offset in minutes, as last written. */
+let prefixDay = NaN;
+let prefix = '';
+let suffixMinutes = NaN;
+let suffix = '';
+const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+
+/** The wall time of a whole second `ms` at an offset of `minutes`, ISO 8601 with the offset. */
 function isoWithOffset(ms: number, minutes: number): string {
-  const wall = new Date(ms + minutes * 60_000).toISOString().slice(0, 19);
-  const abs = Math.abs(minutes);
-  return `${wall}${minutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+  const wall = ms + minutes * 60_000;
+  const day = Math.floor(wall / DAY_MS);
+  if (day !== prefixDay) {
+    prefixDay = day;
+    prefix = new Date(day * DAY_MS).toISOString().slice(0, 11);
+  }
+  if (minutes !== suffixMinutes) {
+    suffixMinutes = minutes;
+    const abs = Math.abs(minutes);
+    suffix = `${minutes < 0 ? '-' : '+'}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+  }
+  const seconds = Math.round((wall - day * DAY_MS) / 1000);
+  return `${prefix}${two(Math.floor(seconds / 3600))}:${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}${suffix}`;
 }
 
 /**

@@ -42,77 +42,108 @@ const NAME_END = 10; // "\n", below every letter and the space, so a name sorts 
 type Mark = (entry: number, rank: number) => void;
 
 /**
+ * The arrays of one {@link Segment}: plain data (a string and typed arrays), so that an index built on another
+ * thread crosses to this one in a few milliseconds.
+ */
+export interface SegmentParts {
+  text: string;
+  /** Where each name begins in `text`, ascending. */
+  nameStart: Int32Array;
+  /** The entry each name belongs to. */
+  nameEntry: Int32Array;
+  /** 0 for a name the entry is shown by, 1 for another. */
+  nameOther: Uint8Array;
+  /** Where each word of each name begins, ordered by the text from there to the end of its name. */
+  wordStart: Int32Array;
+  /** The name of each word in `wordStart`. */
+  wordName: Int32Array;
+  /** Every three letters within a name, as {@link gramKey}, ascending. */
+  gramKeys: Float64Array;
+  /** For each of `gramKeys`, where its places begin in `gramPositions`, and how many there are. */
+  gramFrom: Int32Array;
+  gramCount: Int32Array;
+  /** Where in `text` each group of three letters occurs, grouped by them. */
+  gramPositions: Int32Array;
+}
+
+/** The names of one script range, end to end in one text, with what a query needs to find its way in them. */
+function segmentParts(names: readonly { text: string; entry: number; other: number }[]): SegmentParts {
+  const text = `\n${names.map((n) => n.text).join('\n')}\n`;
+  const nameStart = new Int32Array(names.length);
+  const starts: number[] = [];
+  const owners: number[] = [];
+  let at = 1;
+  names.forEach((name, i) => {
+    nameStart[i] = at;
+    for (let k = 0; k < name.text.length; k++) {
+      if (k === 0 || name.text.charCodeAt(k - 1) === 32) starts.push(at + k), owners.push(i);
+    }
+    at += name.text.length + 1;
+  });
+  // The engine's own sort of strings is several times faster than one with a comparator, so each word's text
+  // carries its number after a mark that sorts below every letter: "delhi\u0001" and two characters of index.
+  const keys = starts.map((start, i) => {
+    const end = nameStart[owners[i]] + names[owners[i]].text.length;
+    return `${text.slice(start, end)}\u0001${String.fromCharCode(i >>> 16, i & 0xffff)}`;
+  });
+  keys.sort();
+  const order = keys.map((key) => (key.charCodeAt(key.length - 2) << 16) | key.charCodeAt(key.length - 1));
+
+  // Counted first, then placed, so the positions fill one typed array rather than a list per group.
+  const grams = new Map<number, { from: number; count: number }>();
+  const last = text.length - 3;
+  const within = (p: number) => text.charCodeAt(p + 1) !== NAME_END && text.charCodeAt(p + 2) !== NAME_END;
+  for (let p = 1; p <= last; p++) {
+    if (text.charCodeAt(p) === NAME_END || !within(p)) continue;
+    const key = gramKey(text, p);
+    const gram = grams.get(key);
+    if (gram) gram.count++;
+    else grams.set(key, { from: 0, count: 1 });
+  }
+  const gramKeys = Float64Array.from(grams.keys()).sort();
+  const gramFrom = new Int32Array(gramKeys.length);
+  const gramCount = new Int32Array(gramKeys.length);
+  let from = 0;
+  gramKeys.forEach((key, g) => {
+    const gram = grams.get(key)!;
+    gram.from = gramFrom[g] = from;
+    gramCount[g] = gram.count;
+    from += gram.count;
+    gram.count = 0;
+  });
+  const gramPositions = new Int32Array(from);
+  for (let p = 1; p <= last; p++) {
+    if (text.charCodeAt(p) === NAME_END || !within(p)) continue;
+    const gram = grams.get(gramKey(text, p))!;
+    gramPositions[gram.from + gram.count++] = p;
+  }
+  return {
+    text,
+    nameStart,
+    nameEntry: Int32Array.from(names, (n) => n.entry),
+    nameOther: Uint8Array.from(names, (n) => n.other),
+    wordStart: Int32Array.from(order, (i) => starts[i]),
+    wordName: Int32Array.from(order, (i) => owners[i]),
+    gramKeys,
+    gramFrom,
+    gramCount,
+    gramPositions,
+  };
+}
+
+/**
  * The names of one script range, end to end in one text ("\nlondon\nlondres\n…"). Names of Latin letters alone
  * are kept apart from Indic ones: V8 then stores the larger text one byte a letter, which halves the memory
  * and speeds up the search inside names.
  */
 class Segment {
-  readonly text: string;
-  /** Where each name begins in `text`, ascending. */
-  readonly nameStart: Int32Array;
-  /** The entry each name belongs to. */
-  readonly nameEntry: Int32Array;
-  /** 0 for a name the entry is shown by, 1 for another. */
-  readonly nameOther: Uint8Array;
-  /** Where each word of each name begins, ordered by the text from there to the end of its name. */
-  readonly wordStart: Int32Array;
-  /** The name of each word in `wordStart`. */
-  readonly wordName: Int32Array;
-  /** Every three letters within a name, as {@link gramKey}, to where they lie in `gramPositions`. */
-  private readonly grams = new Map<number, { from: number; count: number }>();
-  /** Where in `text` each group of three letters occurs, grouped by them. */
-  private readonly gramPositions: Int32Array;
-
-  constructor(names: readonly { text: string; entry: number; other: number }[]) {
-    this.text = `\n${names.map((n) => n.text).join('\n')}\n`;
-    this.nameStart = new Int32Array(names.length);
-    this.nameEntry = Int32Array.from(names, (n) => n.entry);
-    this.nameOther = Uint8Array.from(names, (n) => n.other);
-    const starts: number[] = [];
-    const owners: number[] = [];
-    let at = 1;
-    names.forEach(({ text }, i) => {
-      this.nameStart[i] = at;
-      for (let k = 0; k < text.length; k++) {
-        if (k === 0 || text.charCodeAt(k - 1) === 32) starts.push(at + k), owners.push(i);
-      }
-      at += text.length + 1;
-    });
-    // The engine's own sort of strings is several times faster than one with a comparator, so each word's text
-    // carries its number after a mark that sorts below every letter: "delhi\u0001" and two characters of index.
-    const keys = starts.map((start, i) => {
-      const end = this.nameStart[owners[i]] + names[owners[i]].text.length;
-      return `${this.text.slice(start, end)}\u0001${String.fromCharCode(i >>> 16, i & 0xffff)}`;
-    });
-    keys.sort();
-    const order = keys.map((key) => (key.charCodeAt(key.length - 2) << 16) | key.charCodeAt(key.length - 1));
-    this.wordStart = Int32Array.from(order, (i) => starts[i]);
-    this.wordName = Int32Array.from(order, (i) => owners[i]);
-
-    // Counted first, then placed, so the positions fill one typed array rather than a list per group.
-    const last = this.text.length - 3;
-    const within = (p: number) => this.text.charCodeAt(p + 1) !== NAME_END && this.text.charCodeAt(p + 2) !== NAME_END;
-    for (let p = 1; p <= last; p++) {
-      if (this.text.charCodeAt(p) === NAME_END || !within(p)) continue;
-      const key = gramKey(this.text, p);
-      const gram = this.grams.get(key);
-      if (gram) gram.count++;
-      else this.grams.set(key, { from: 0, count: 1 });
-    }
-    let from = 0;
-    for (const gram of this.grams.values()) (gram.from = from), (from += gram.count), (gram.count = 0);
-    this.gramPositions = new Int32Array(from);
-    for (let p = 1; p <= last; p++) {
-      if (this.text.charCodeAt(p) === NAME_END || !within(p)) continue;
-      const gram = this.grams.get(gramKey(this.text, p))!;
-      this.gramPositions[gram.from + gram.count++] = p;
-    }
-  }
+  constructor(readonly parts: SegmentParts) {}
 
   /** Compares the text at `pos`, up to its name's end, with the first letters of `query`: 0 when it starts with it. */
   private compareAt(pos: number, query: string): number {
+    const text = this.parts.text;
     for (let k = 0; k < query.length; k++) {
-      const d = this.text.charCodeAt(pos + k) - query.charCodeAt(k);
+      const d = text.charCodeAt(pos + k) - query.charCodeAt(k);
       if (d !== 0) return d;
     }
     return 0;
@@ -120,52 +151,67 @@ class Segment {
 
   /** Marks every name with a word that starts with `query`. */
   matchStarts(query: string, mark: Mark): void {
+    const { text, wordStart, wordName, nameStart, nameEntry, nameOther } = this.parts;
     let lo = 0;
-    let hi = this.wordStart.length;
+    let hi = wordStart.length;
     while (lo < hi) {
       const mid = (lo + hi) >>> 1;
-      if (this.compareAt(this.wordStart[mid], query) < 0) lo = mid + 1;
+      if (this.compareAt(wordStart[mid], query) < 0) lo = mid + 1;
       else hi = mid;
     }
-    for (let i = lo; i < this.wordStart.length; i++) {
-      const pos = this.wordStart[i];
+    for (let i = lo; i < wordStart.length; i++) {
+      const pos = wordStart[i];
       if (this.compareAt(pos, query) !== 0) break;
-      const name = this.wordName[i];
-      const kind = pos !== this.nameStart[name] ? MatchKind.WordStart
-        : this.text.charCodeAt(pos + query.length) === NAME_END ? MatchKind.Whole : MatchKind.Start;
-      mark(this.nameEntry[name], RANK[kind][this.nameOther[name]]);
+      const name = wordName[i];
+      const kind = pos !== nameStart[name] ? MatchKind.WordStart
+        : text.charCodeAt(pos + query.length) === NAME_END ? MatchKind.Whole : MatchKind.Start;
+      mark(nameEntry[name], RANK[kind][nameOther[name]]);
     }
+  }
+
+  /** The index in `gramKeys` of three letters, or -1. */
+  private gram(key: number): number {
+    const keys = this.parts.gramKeys;
+    let lo = 0;
+    let hi = keys.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (keys[mid] < key) lo = mid + 1;
+      else hi = mid;
+    }
+    return lo < keys.length && keys[lo] === key ? lo : -1;
   }
 
   /** Marks every name that holds `query` anywhere (word starts too: the caller keeps each entry's best). */
   matchInside(query: string, mark: Mark): void {
+    const { text, nameStart, nameEntry, nameOther, gramFrom, gramCount, gramPositions } = this.parts;
     const markAt = (p: number) => {
       let lo = 0;
-      let hi = this.nameStart.length;
+      let hi = nameStart.length;
       while (lo < hi) {
         const mid = (lo + hi) >>> 1;
-        if (this.nameStart[mid] <= p) lo = mid + 1;
+        if (nameStart[mid] <= p) lo = mid + 1;
         else hi = mid;
       }
       const name = lo - 1;
-      mark(this.nameEntry[name], RANK[MatchKind.Inside][this.nameOther[name]]);
+      mark(nameEntry[name], RANK[MatchKind.Inside][nameOther[name]]);
     };
     if (query.length < 3) {
       // Rarely reached: one or two letters nearly always start ten names.
-      for (let p = this.text.indexOf(query, 1); p !== -1; p = this.text.indexOf(query, p + 1)) markAt(p);
+      for (let p = text.indexOf(query, 1); p !== -1; p = text.indexOf(query, p + 1)) markAt(p);
       return;
     }
     // The rarest three letters of the query say where it can stand; each such place is then checked whole.
-    let rarest: { from: number; count: number } | undefined;
+    let rarest = -1;
     let offset = 0;
     for (let k = 0; k + 3 <= query.length; k++) {
-      const gram = this.grams.get(gramKey(query, k));
-      if (!gram) return;
-      if (!rarest || gram.count < rarest.count) (rarest = gram), (offset = k);
+      const gram = this.gram(gramKey(query, k));
+      if (gram < 0) return;
+      if (rarest < 0 || gramCount[gram] < gramCount[rarest]) (rarest = gram), (offset = k);
     }
-    for (let i = rarest!.from; i < rarest!.from + rarest!.count; i++) {
-      const p = this.gramPositions[i] - offset;
-      if (p >= 1 && this.text.startsWith(query, p)) markAt(p);
+    for (let i = gramFrom[rarest]; i < gramFrom[rarest] + gramCount[rarest]; i++) {
+      const p = gramPositions[i] - offset;
+      if (p >= 1 && text.startsWith(query, p)) markAt(p);
     }
   }
 }
@@ -175,6 +221,12 @@ const gramKey = (text: string, at: number): number =>
   text.charCodeAt(at) * 0x100000000 + text.charCodeAt(at + 1) * 0x10000 + text.charCodeAt(at + 2);
 
 const ONE_BYTE = /^[\u0000-\u00ff]*$/;
+
+/** An index as plain data: its segments' arrays and the number of its entries. */
+export interface NameIndexParts {
+  segments: SegmentParts[];
+  entries: number;
+}
 
 /**
  * Finds entries by any of their names, as a suggestion list needs it: whole names and names that start with the
@@ -191,8 +243,17 @@ export class NameIndex {
   private readonly best: Uint8Array;
   private readonly touched: number[] = [];
 
-  /** @param entries in order of preference (the largest place first). */
-  constructor(entries: readonly IndexEntry[], private readonly fold: (text: string) => string = foldForSearch) {
+  /**
+   * @param source the entries, in order of preference (the largest place first), or the {@link parts} of an
+   *   index built elsewhere (with the same `fold`).
+   */
+  constructor(source: readonly IndexEntry[] | NameIndexParts, private readonly fold: (text: string) => string = foldForSearch) {
+    const parts = Array.isArray(source) ? NameIndex.build(source, fold) : (source as NameIndexParts);
+    this.segments = parts.segments.map((p) => new Segment(p));
+    this.best = new Uint8Array(parts.entries).fill(UNMARKED);
+  }
+
+  private static build(entries: readonly IndexEntry[], fold: (text: string) => string): NameIndexParts {
     const narrow: { text: string; entry: number; other: number }[] = [];
     const wide: typeof narrow = [];
     entries.forEach((e, entry) => {
@@ -206,8 +267,12 @@ export class NameIndex {
         }
       }
     });
-    this.segments = [new Segment(narrow), new Segment(wide)];
-    this.best = new Uint8Array(entries.length).fill(UNMARKED);
+    return { segments: [segmentParts(narrow), segmentParts(wide)], entries: entries.length };
+  }
+
+  /** What the index is made of, to hand to another thread (its typed arrays can be transferred). */
+  get parts(): NameIndexParts {
+    return { segments: this.segments.map((s) => s.parts), entries: this.best.length };
   }
 
   /**

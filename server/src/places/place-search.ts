@@ -3,7 +3,7 @@ import { LANGUAGE_FIELDS } from '../content/localized.js';
 import type { Language } from '../content/localized.js';
 import { NameIndex } from './name-index.js';
 import { nearestPlaceOf } from './nearest-place.js';
-import type { IndexEntry } from './name-index.js';
+import type { IndexEntry, NameIndexParts } from './name-index.js';
 import { readPlaceList } from './place-list.js';
 import type { ListedPlace, PlaceList, RegionName } from './place-list.js';
 import { foldForSearch, isIndic, soundOf, twinScript } from './search-text.js';
@@ -94,19 +94,31 @@ function suggestion(place: ShownPlace, regions: ReadonlyMap<string, RegionName>,
   };
 }
 
-/** Builds the search over a list: the index takes a few hundred milliseconds, a query well under one. */
-export function placeSearchOf(list: PlaceList): PlaceSearch {
-  // Largest first, so the index's order of preference is the order of size.
-  const places = [...list.places].sort((a, b) => b.population - a.population);
-  const index = new NameIndex(places.map(searchNames));
-  // Gujarati names are scarce in the list (a few hundred places, a dozen of Gujarat's towns), so an Indic query
-  // that finds too few falls back on the sound of the romanised names: "રાજકોટ" finds Rajkot.
-  const soundPlaces = places.flatMap((p, i) => (ROMANISED_FROM_INDIC.has(p.country) ? [i] : []));
-  // Only the English name: the other romanised names (old, foreign, rare) would mostly add noise.
-  const sounds = new NameIndex(soundPlaces.map((i) => ({ shown: [], other: [places[i].name] })), soundFold);
-  // The other names live on only in the indexes.
-  const shown: ShownPlace[] = places.map(({ otherNames: _names, population: _population, ...rest }) => rest);
-  const find = (query: string): number[] => {
+/** The members of a place that a suggestion shows, as texts. */
+const TEXT_COLUMNS = ['name', 'gujarati', 'hindi', 'country', 'region', 'timeZone'] as const;
+type TextColumn = (typeof TEXT_COLUMNS)[number];
+/** Joins a column's texts: a character no name of the list holds (they are checked). */
+const SEPARATOR = '\u0000';
+
+/**
+ * Everything the search is made of, as plain data: strings and typed arrays, which cross from the thread that
+ * built them to another in a few milliseconds (the list's 27 000 places as objects would take a tenth of a second).
+ */
+export interface PlaceSearchData {
+  index: NameIndexParts;
+  sounds: NameIndexParts;
+  /** The place of each entry of `sounds`. */
+  soundPlaces: Int32Array;
+  /** What a suggestion shows of each place, largest first: a column per member, texts joined by {@link SEPARATOR}. */
+  places: { texts: Record<TextColumn, string>; latitude: Float64Array; longitude: Float64Array };
+  regions: [string, RegionName][];
+  /** The answers to the queries of one letter that find something, made with the index. */
+  oneLetter: [string, number[]][];
+}
+
+/** The places that match a query best, by index in the list (largest first): the names, then their sound. */
+function finder(index: NameIndex, sounds: NameIndex, soundPlaces: Int32Array): (query: string) => number[] {
+  return (query) => {
     const found = index.find(query, MAX_SUGGESTIONS);
     const full = found.length === MAX_SUGGESTIONS && found[MAX_SUGGESTIONS - 1].rank < SOUND_RANK;
     if (full || !isIndic(foldForSearch(query))) return found.map((m) => m.entry);
@@ -120,29 +132,99 @@ export function placeSearchOf(list: PlaceList): PlaceSearch {
       .slice(0, MAX_SUGGESTIONS)
       .map(([place]) => place);
   };
-  // One letter starts tens of thousands of words, the slowest query to answer and the one every search begins
-  // with: the answers are kept, those for the letters of the three scripts made now. They are at most one per
-  // letter that starts a name: a few hundred.
-  const oneLetter = new Map<string, number[]>();
-  const findOnce = (query: string): number[] => {
+}
+
+/**
+ * One letter starts tens of thousands of words, the slowest query to answer and the one every search begins
+ * with: the answers are kept. They are at most one per letter that starts a name: a few hundred.
+ */
+function keptOneLetter(find: (query: string) => number[], kept: Map<string, number[]>): (query: string) => number[] {
+  return (query) => {
     const folded = foldForSearch(query);
     if ([...folded].length !== 1) return find(folded);
-    let found = oneLetter.get(folded);
+    let found = kept.get(folded);
     if (!found) {
       found = find(folded);
-      if (found.length > 0) oneLetter.set(folded, found);
+      if (found.length > 0) kept.set(folded, found);
     }
     return found;
   };
+}
+
+/**
+ * Builds the search's data over a list: a second or so, most of it the index; the answers for the letters of the
+ * three scripts are made here too.
+ * @throws Error when a text of the list holds the separator of the columns
+ */
+export function placeSearchData(list: PlaceList): PlaceSearchData {
+  // Largest first, so the index's order of preference is the order of size.
+  const places = [...list.places].sort((a, b) => b.population - a.population);
+  const index = new NameIndex(places.map(searchNames));
+  // Gujarati names are scarce in the list (a few hundred places, a dozen of Gujarat's towns), so an Indic query
+  // that finds too few falls back on the sound of the romanised names: "રાજકોટ" finds Rajkot.
+  const soundPlaces = Int32Array.from(places.flatMap((p, i) => (ROMANISED_FROM_INDIC.has(p.country) ? [i] : [])));
+  // Only the English name: the other romanised names (old, foreign, rare) would mostly add noise.
+  const sounds = new NameIndex([...soundPlaces].map((i) => ({ shown: [], other: [places[i].name] })), soundFold);
+  // The other names live on only in the indexes.
+  const column = (member: TextColumn) => {
+    const texts = places.map((p) => p[member]);
+    const bad = texts.find((t) => t.includes(SEPARATOR));
+    if (bad !== undefined) throw new Error(`The place list holds a ${member} with a NUL character: ${JSON.stringify(bad)}`);
+    return texts.join(SEPARATOR);
+  };
+  const kept = new Map<string, number[]>();
+  const findOnce = keptOneLetter(finder(index, sounds, soundPlaces), kept);
   for (const letter of FIRST_LETTERS) findOnce(letter);
-  const nearest = nearestPlaceOf(places);
   return {
-    search: (query, lang) => findOnce(query).map((i) => suggestion(shown[i], list.regions, lang)),
-    nearest: (latitude, longitude, lang) => {
-      const found = nearest(latitude, longitude);
-      return found === null ? null : suggestion(shown[found], list.regions, lang);
+    index: index.parts,
+    sounds: sounds.parts,
+    soundPlaces,
+    places: {
+      texts: Object.fromEntries(TEXT_COLUMNS.map((member) => [member, column(member)])) as Record<TextColumn, string>,
+      latitude: Float64Array.from(places, (p) => p.latitude),
+      longitude: Float64Array.from(places, (p) => p.longitude),
+    },
+    regions: [...list.regions],
+    oneLetter: [...kept],
+  };
+}
+
+/** The typed arrays' memory of the data, which a thread hands over rather than copies. */
+export function transferablesOf(data: PlaceSearchData): ArrayBuffer[] {
+  const arrays: ArrayBufferView[] = [data.soundPlaces, data.places.latitude, data.places.longitude];
+  for (const index of [data.index, data.sounds]) {
+    for (const s of index.segments) {
+      arrays.push(s.nameStart, s.nameEntry, s.nameOther, s.wordStart, s.wordName, s.gramKeys, s.gramFrom, s.gramCount, s.gramPositions);
+    }
+  }
+  return arrays.map((a) => a.buffer as ArrayBuffer);
+}
+
+/** The search from its data, in a few milliseconds; a query then takes well under one. */
+export function placeSearchFrom(data: PlaceSearchData): PlaceSearch {
+  const index = new NameIndex(data.index);
+  const sounds = new NameIndex(data.sounds, soundFold);
+  const findOnce = keptOneLetter(finder(index, sounds, data.soundPlaces), new Map(data.oneLetter));
+  const texts = Object.fromEntries(TEXT_COLUMNS.map((member) => [member, data.places.texts[member].split(SEPARATOR)])) as Record<TextColumn, string[]>;
+  const { latitude, longitude } = data.places;
+  const placeAt = (i: number): ShownPlace => ({
+    name: texts.name[i], latitude: latitude[i], longitude: longitude[i], country: texts.country[i], region: texts.region[i],
+    timeZone: texts.timeZone[i], gujarati: texts.gujarati[i], hindi: texts.hindi[i],
+  });
+  const regions = new Map(data.regions);
+  const nearest = nearestPlaceOf(latitude, longitude, texts.country);
+  return {
+    search: (query, lang) => findOnce(query).map((i) => suggestion(placeAt(i), regions, lang)),
+    nearest: (lat, lng, lang) => {
+      const found = nearest(lat, lng);
+      return found === null ? null : suggestion(placeAt(found), regions, lang);
     },
   };
+}
+
+/** Builds the search over a list: the index takes about a second, a query well under a millisecond. */
+export function placeSearchOf(list: PlaceList): PlaceSearch {
+  return placeSearchFrom(placeSearchData(list));
 }
 
 let shared: PlaceSearch | undefined;

@@ -16,8 +16,11 @@ import type { QueueStats } from './work-queue.js';
 
 /** Sunrise and sunset as the sunrise query gives them; tests pass a fake. */
 export interface SunClock {
-  /** Null for a date the zone skipped. @throws NoSunriseError for polar day or night */
-  sunTimes(observer: Observer, date: string): { sunrise: Date; sunset: Date } | null;
+  /**
+   * Sunrise and sunset of each of a few dates close together, in order; null for a date the zone skipped.
+   * @throws NoSunriseError for polar day or night, for the first date that meets it
+   */
+  sunTimesOn(observer: Observer, dates: readonly string[]): ({ sunrise: Date; sunset: Date } | null)[];
   /** "6:58:12 AM". */
   formatClock12(instant: Date, timeZone: string): string;
 }
@@ -125,8 +128,9 @@ function valueOfTask(source: WorkSource, task: CalendarTask): unknown {
     case 'sunTimes': {
       const { sun } = source;
       const zone = task.place.timeZone;
-      return task.dates.flatMap((date): SunriseTimes[] => {
-        const times = sun.sunTimes(task.place, date);
+      const all = sun.sunTimesOn(task.place, task.dates);
+      return task.dates.flatMap((date, i): SunriseTimes[] => {
+        const times = all[i];
         return times ? [{ date, sunrise: sun.formatClock12(times.sunrise, zone), sunset: sun.formatClock12(times.sunset, zone) }] : [];
       });
     }

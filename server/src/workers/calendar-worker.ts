@@ -2,7 +2,7 @@
 // export for each task; the settings and content arrive once, as workerData, and the sources are made here.
 import { workerData } from 'node:worker_threads';
 import { monthSourceOf } from '../calendar/month-source.js';
-import { computeDays, formatClock12, monthStartsBetween, sunTimes } from '../panchang/index.js';
+import { computeDays, formatClock12, monthStartsBetween, sunTimesOn } from '../panchang/index.js';
 import { runTask } from './calendar-work.js';
 import type { CalendarTask, TaskOutcome, WorkSource } from './calendar-work.js';
 import type { WorkerSetup } from './worker-pool.js';
@@ -11,7 +11,7 @@ const setup = workerData as WorkerSetup;
 const source: WorkSource = {
   month: monthSourceOf(setup.settings, setup.content, { computeDays }),
   lunar: { computeDays, lunarMonths: monthStartsBetween },
-  sun: { sunTimes, formatClock12 },
+  sun: { sunTimesOn, formatClock12 },
   observer: setup.observer,
   content: setup.content,
   // Loaded by the first thread that is asked: the country outlines take memory that the others need not hold.

@@ -23,6 +23,15 @@ export interface WorkerSetup {
  */
 export const CALENDAR_WORKER = new URL('../../dist/workers/calendar-worker.js', import.meta.url);
 
+/**
+ * Heap limits of each worker thread, MB. V8's default young generation (32 MB) was half of a busy worker's heap
+ * of 66 MB; a month's garbage dies young, so 8 MB collect it as well, for half a millisecond more of collection
+ * per month. The old generation's limit is far above what a worker keeps (7 MB live after a collection, 26 MB at
+ * most for a year of days and three years of eclipses), but giving one makes V8 grow it by smaller steps. A busy
+ * worker then holds some 24 MB of heap.
+ */
+export const WORKER_LIMITS = { maxYoungGenerationSizeMb: 8, maxOldGenerationSizeMb: 64 } as const;
+
 /** Threads for a `workers` setting: "auto" is one fewer than the cores, leaving one to the event loop. */
 export function threadsFor(workers: number | 'auto', cores = availableParallelism()): number {
   return workers === 'auto' ? Math.max(1, cores - 1) : workers;
@@ -57,6 +66,7 @@ export function workerPool(options: PoolOptions): CalendarWork {
     idleTimeout: 30_000,
     niceIncrement: 5,
     workerData: options.setup,
+    resourceLimits: WORKER_LIMITS,
   });
   const queue = new WorkQueue(options.threads, options.queue);
   return calendarWork(
