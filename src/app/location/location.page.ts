@@ -23,7 +23,7 @@ import { TranslationCatalogue } from '../core/translation-catalogue';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { locatedPlace, locatingFailureKey } from './located-place';
 import { SearchbarInputName } from './searchbar-input-name';
-import { SuggestionSearch } from './suggestion-search';
+import { SuggestionSearch, notReadyFor } from './suggestion-search';
 
 /**
  * The place the calendar is reckoned for: a search of the server's city list as the user types, the device's
@@ -62,8 +62,10 @@ export class LocationPage implements OnInit {
   });
 
   private readonly search = new SuggestionSearch(
-    (query, answer) => {
+    (query, answer, later) => {
       const failed = (error: unknown) => {
+        const wait = notReadyFor(error);
+        if (wait !== null) return later(wait);
         this.log.error('Error fetching data:', error);
         answer([]);
       };

@@ -1,5 +1,6 @@
 import { Place } from '../core/chosen-place';
-import { SEARCH_DELAY_MS, SuggestionSearch, Timers } from './suggestion-search';
+import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { MAX_RETRIES, SEARCH_DELAY_MS, SuggestionSearch, Timers, notReadyFor } from './suggestion-search';
 
 const place = (name: string): Place => ({ name, country: '', latitude: 0, longitude: 0, timeZone: 'UTC', description: name });
 
@@ -21,10 +22,10 @@ function setUp() {
       }
     }
   };
-  const asked: { query: string; answer: (places: readonly Place[]) => void }[] = [];
+  const asked: { query: string; answer: (places: readonly Place[]) => void; later: (ms: number) => void }[] = [];
   const shown: string[][] = [];
   const search = new SuggestionSearch(
-    (query, answer) => asked.push({ query, answer }),
+    (query, answer, later) => asked.push({ query, answer, later }),
     (places) => shown.push(places.map((p) => p.name)),
     timers,
   );
@@ -88,5 +89,54 @@ describe('SuggestionSearch', () => {
     wait(SEARCH_DELAY_MS);
     asked[0].answer([place('London')]);
     expect([asked.length, shown]).toEqual([1, []]);
+  });
+
+  it('asks a server that is not ready yet again when it says, a few times, then shows nothing', () => {
+    const { search, wait, asked, shown, queries } = setUp();
+    search.input('Rajkot');
+    wait(SEARCH_DELAY_MS);
+    asked[0].later(1000);
+    wait(999);
+    expect(queries()).toEqual(['Rajkot']);
+    wait(1);
+    expect(queries()).toEqual(['Rajkot', 'Rajkot']);
+    asked[1].answer([place('Rajkot')]);
+    expect(shown).toEqual([['Rajkot']]);
+
+    search.input('Surat');
+    wait(SEARCH_DELAY_MS);
+    for (let i = 0; i < MAX_RETRIES; i++) {
+      asked.at(-1)!.later(1000);
+      wait(1000);
+    }
+    asked.at(-1)!.later(1000);
+    expect(queries().filter((q) => q === 'Surat')).toHaveLength(MAX_RETRIES + 1);
+    expect(shown.at(-1)).toEqual([]);
+  });
+
+  it('asks no more for a text typed over while it waited to ask again', () => {
+    const { search, wait, asked, queries } = setUp();
+    search.input('Raj');
+    wait(SEARCH_DELAY_MS);
+    asked[0].later(1000);
+    search.input('Rajkot');
+    wait(1000);
+    expect(queries()).toEqual(['Raj', 'Rajkot']);
+  });
+});
+
+describe('notReadyFor', () => {
+  const failure = (status: number, retryAfter?: string) =>
+    new HttpErrorResponse({ status, headers: retryAfter === undefined ? new HttpHeaders() : new HttpHeaders({ 'Retry-After': retryAfter }) });
+  it.each([
+    ['a 503 naming a second', failure(503, '1'), 1000],
+    ['a 503 naming no wait', failure(503), 1000],
+    ['a 503 asking for an hour, kept to ten seconds', failure(503, '3600'), 10_000],
+    ['a 503 asking for none, given half a second', failure(503, '0'), 500],
+    ['another failure', failure(500, '1'), null],
+    ['no answer at all', failure(0), null],
+    ['not an HTTP failure', new Error('offline'), null],
+  ])('%s', (_case, error, ms) => {
+    expect(notReadyFor(error)).toBe(ms);
   });
 });
