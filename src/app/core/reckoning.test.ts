@@ -1,12 +1,9 @@
 import { sunriseAddress } from './api.service';
 import { Place } from './chosen-place';
 import { placeMember, reckoning } from './reckoning';
-import { AppSettings } from './settings';
+import { TEST_SETTINGS } from './settings.fake';
 
-const settings: AppSettings = {
-  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714, observerTimeZone: 'IST',
-  androidStoreUrl: '', iosStoreUrl: '', website: '',
-};
+const settings = TEST_SETTINGS;
 const LONDON: Place = {
   name: 'London', country: 'United Kingdom', countryCode: 'GB', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London',
   description: 'London, England, United Kingdom',

@@ -11,14 +11,12 @@ import { ChosenPlace } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
-import { AppSettings, SETTINGS } from '../core/settings';
+import { SETTINGS } from '../core/settings';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { DayChoghadiyaComponent } from './day-choghadiya.component';
+import { TEST_SETTINGS } from '../core/settings.fake';
 
-const settings: AppSettings = {
-  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714, observerTimeZone: 'IST',
-  androidStoreUrl: '', iosStoreUrl: '', website: '',
-};
+const settings = TEST_SETTINGS;
 
 /** The sunrise service's answers at Ahmedabad and London, as our server gives them. */
 const TIMES: Record<string, [string, string]> = {

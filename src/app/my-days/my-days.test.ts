@@ -2,23 +2,17 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { readFileSync } from 'node:fs';
 import { ApiService } from '../core/api.service';
-import { ChosenPlace, Place } from '../core/chosen-place';
+import { ChosenPlace } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { KeyValueStore } from '../core/key-value-store';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { SETTINGS } from '../core/settings';
+import { LONDON, TEST_SETTINGS } from '../core/settings.fake';
 import { LunarDates } from './lunar-dates';
 import { MY_DAYS_KEY, MyDays } from './my-days';
 
 const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
-const LONDON: Place = {
-  name: 'London', country: 'United Kingdom', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London', description: 'London',
-};
-const SETTINGS_VALUE = {
-  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714, observerTimeZone: 'IST',
-  androidStoreUrl: 'a', iosStoreUrl: 'i', website: 'w',
-};
 
 /** December 2026 for any day of it; dates for lunar-date queries; `failing` refuses everything. */
 class FakeApi {
@@ -47,7 +41,7 @@ function setUp(kept?: string) {
       provideZonelessChangeDetection(),
       { provide: KeyValueStore, useValue: store },
       { provide: ApiService, useValue: api },
-      { provide: SETTINGS, useValue: SETTINGS_VALUE },
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
       { provide: DeviceLog, useValue: new FakeDeviceLog() },
     ],
   });

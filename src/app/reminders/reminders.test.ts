@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
 import { AppLifecycle } from '../core/app-lifecycle';
-import { ChosenPlace, Place } from '../core/chosen-place';
+import { ChosenPlace } from '../core/chosen-place';
 import { EkadashiChoice } from '../core/ekadashi-choice';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
@@ -15,18 +15,12 @@ import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { ReminderNotifier } from '../core/reminder-notifier';
 import { FakeReminderNotifier } from '../core/reminder-notifier.fake';
 import { SETTINGS } from '../core/settings';
+import { LONDON, TEST_SETTINGS } from '../core/settings.fake';
 import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-catalogue';
 import { MY_DAYS_KEY, MyDays } from '../my-days/my-days';
 import { REMINDERS_KEY, Reminders } from './reminders';
 
 const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
-const LONDON: Place = {
-  name: 'London', country: 'United Kingdom', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London', description: 'London',
-};
-const SETTINGS_VALUE = {
-  baseUrl: '/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714, observerTimeZone: 'IST',
-  androidStoreUrl: 'a', iosStoreUrl: 'i', website: 'w',
-};
 
 /**
  * The backend answers December 2026 for that month and empty months otherwise, and `eclipses` for the
@@ -73,7 +67,7 @@ async function setUp({ kept, ownDays, notifier = new FakeReminderNotifier() }: {
       { provide: KeyValueStore, useValue: store },
       { provide: ReminderNotifier, useValue: notifier },
       { provide: ApiService, useValue: api },
-      { provide: SETTINGS, useValue: SETTINGS_VALUE },
+      { provide: SETTINGS, useValue: TEST_SETTINGS },
       { provide: Clock, useValue: clock },
       { provide: DeviceLog, useValue: log },
       { provide: AppLifecycle, useValue: { resumed$: resumed } },

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EkadashiChoice } from '../core/ekadashi-choice';
-import { ChosenPlace, Place } from '../core/chosen-place';
+import { ChosenPlace } from '../core/chosen-place';
 import { DeviceFacts } from '../core/device-facts';
 import { FakeDeviceFacts } from '../core/device-facts.fake';
 import { DeviceLog } from '../core/device-log';
@@ -18,10 +18,8 @@ import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-cata
 import { MY_DAYS_KEY } from '../my-days/my-days';
 import { appLink, subscriptionUrl } from './calendar-link';
 import { Sharing } from './sharing';
+import { LONDON } from '../core/settings.fake';
 
-const LONDON: Place = {
-  name: 'London', country: 'United Kingdom', latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London', description: 'London',
-};
 const SETTINGS_VALUE = {
   baseUrl: 'https://cal.example/api', sunriseServiceUrl: '/json', observerLatitude: 23.0225, observerLongitude: 72.5714,
   observerTimeZone: 'IST', androidStoreUrl: 'https://play.example/app', iosStoreUrl: 'https://apps.example/app', website: 'https://cal.example',
