@@ -359,7 +359,6 @@ export class HomePage implements OnInit {
     return getMonthName(date);
   }
 
-  /** The month in view again, for the place now chosen, on the day that was selected. */
   /** Loads the shown month again for the place and Ekadashi rule now chosen, keeping the selected day. */
   private reloadAsChosen(): void {
     const day = readCalendarDate(this.selectedDate());
