@@ -83,16 +83,21 @@ export class Reminders {
   constructor() {
     effect(() => {
       if (!this.started()) return;
-      const inputs: Inputs = {
-        enabled: this.enabled(),
-        time: this.time(),
-        place: this.chosenPlace.place(),
-        rule: this.ekadashiChoice.rule(),
-        language: this.translate.language(),
-        ownDays: this.myDays.days(),
-      };
+      const inputs = this.inputs();
       untracked(() => void this.plan(inputs));
     });
+  }
+
+  /** Everything a plan depends on, as it stands; read in the effect, a change of any of them plans again. */
+  private inputs(): Inputs {
+    return {
+      enabled: this.enabled(),
+      time: this.time(),
+      place: this.chosenPlace.place(),
+      rule: this.ekadashiChoice.rule(),
+      language: this.translate.language(),
+      ownDays: this.myDays.days(),
+    };
   }
 
   /** Restores the kept choice and, when it is on and still allowed, plans again; asks the user nothing. */
@@ -138,10 +143,7 @@ export class Reminders {
     if (!this.enabled()) return;
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
     if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
-      void this.plan({
-        enabled: true, time: this.time(), place: this.chosenPlace.place(), rule: this.ekadashiChoice.rule(),
-        language: this.translate.language(), ownDays: this.myDays.days(),
-      });
+      void this.plan(this.inputs());
     } else {
       void this.tellPlanned();
     }
