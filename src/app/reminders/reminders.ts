@@ -5,7 +5,7 @@ import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
-import { KeyValueStore } from '../core/key-value-store';
+import { KeyValueStore, parseKept } from '../core/key-value-store';
 import { LanguageCode } from '../core/language';
 import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
@@ -283,12 +283,7 @@ function plannedStatus(planned: readonly TimedNotice[], zone: string): ReminderS
 
 /** A kept choice that cannot be read counts as never made: off, at the default time. */
 function readChoice(kept: string | null): { enabled: boolean; time: string } {
-  let parsed: unknown = null;
-  try {
-    parsed = kept ? JSON.parse(kept) : null;
-  } catch {
-    // Unreadable: the defaults below.
-  }
+  const parsed = parseKept(kept);
   const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
   return {
     enabled: fields['enabled'] === true,
