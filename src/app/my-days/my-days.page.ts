@@ -12,12 +12,9 @@ import { wallTime } from '../core/zoned-time';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
 import { DayForm, FIRST_DATE, LAST_DATE, NextDate, dayOfForm, formOf, formProblem, newForm, nextDateText, withMode } from './day-form';
-import { LunarDates } from './lunar-dates';
+import { LunarDates, YEARS_ASKED } from './lunar-dates';
 import { MyDays } from './my-days';
 import { LunarMonth, MAX_NAME_LENGTH, MAX_OWN_DAYS, OwnDay, Paksha, YEAR_ORDER, lunarDateText, nextDate, tithiKey } from './own-day';
-
-/** Years of dates asked for each day: this one and the next, so that a day just past shows next year's. */
-const YEARS_AHEAD = 2;
 
 /**
  * One's own days by the lunar calendar: a list with each day's lunar date and its next date, and a form to
@@ -180,7 +177,7 @@ export class MyDaysPage {
     const known = new Map(this.next());
     for (const day of days) {
       if (!known.has(day.id)) known.set(day.id, { kind: 'loading' });
-      this.lunarDates.dates(day, year, YEARS_AHEAD).then(
+      this.lunarDates.dates(day, year, YEARS_ASKED).then(
         (dates) => this.setNext(day, { kind: 'found', date: nextDate(dates, today) }),
         (error: unknown) => {
           this.log.error('Error fetching data:', error);

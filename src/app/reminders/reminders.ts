@@ -15,7 +15,7 @@ import { EkadashiChoice, EkadashiRule, ekadashiRuleMember } from '../core/ekadas
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
-import { LunarDates } from '../my-days/lunar-dates';
+import { LunarDates, YEARS_ASKED } from '../my-days/lunar-dates';
 import { MyDays } from '../my-days/my-days';
 import { OwnDay } from '../my-days/own-day';
 import {
@@ -34,9 +34,6 @@ interface Inputs {
   language: LanguageCode | null;
   ownDays: readonly OwnDay[];
 }
-
-/** Years of own days' dates asked for: this one and the next hold the sixty days ahead. */
-const OWN_DAY_YEARS = 2;
 
 /**
  * The reminders the evening before each Ekadashi, festival and day of one's own, and before the sutak of each
@@ -258,7 +255,7 @@ export class Reminders {
   /** The dates of one's own days this year and the next, on the clock of the place reckoned for. */
   private async ownDayDates(days: readonly OwnDay[], now: Date, zone: string): Promise<OwnDayDate[]> {
     const year = Number(wallTime(now, zone).date.slice(0, 4));
-    const dates = await Promise.all(days.map((day) => this.lunarDates.dates(day, year, OWN_DAY_YEARS)));
+    const dates = await Promise.all(days.map((day) => this.lunarDates.dates(day, year, YEARS_ASKED)));
     return days.flatMap((day, i) => dates[i].map((date) => ({ day: date, name: day.name })));
   }
 
