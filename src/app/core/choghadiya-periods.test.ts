@@ -1,5 +1,5 @@
 import { ChoghadiyaCategory } from './choghadiya';
-import { choghadiyaDate, choghadiyaPeriods, nextPeriodChange, periodAt, serviceInstant } from './choghadiya-periods';
+import { choghadiyaDate, choghadiyaPeriods, nextPeriodChange, periodAt, serviceInstant, serviceSun } from './choghadiya-periods';
 
 const KOLKATA = 'Asia/Kolkata';
 const LONDON = 'Europe/London';
@@ -148,5 +148,13 @@ describe('serviceInstant', () => {
     ['6:58:12 AM', '2026-12-30', 'Mars/Olympus'],
   ])('%j on %s in %s is no instant', (time, date, zone) => {
     expect(serviceInstant(date, time, zone)).toBeNull();
+  });
+
+  it.each([
+    ['both times read', { sunrise: '7:19:55 AM', sunset: '6:04:21 PM' }, { sunrise: Date.parse('2026-12-30T01:49:55Z'), sunset: Date.parse('2026-12-30T12:34:21Z') }],
+    ['a sunset that does not', { sunrise: '7:19:55 AM', sunset: '' }, null],
+    ['a sunrise that does not', { sunrise: '7:19 AM', sunset: '6:04:21 PM' }, null],
+  ])('a day\'s sun from the service: %s', (_case, times, expected) => {
+    expect(serviceSun('2026-12-30', times, KOLKATA)).toEqual(expected);
   });
 });

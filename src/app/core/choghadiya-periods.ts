@@ -110,3 +110,9 @@ export function serviceInstant(date: string, time: string, zone: string): number
     return null;
   }
 }
+
+/** A day's sunrise and sunset from the sunrise service's times of `date` at `zone` (see serviceInstant); null unless both read. */
+export function serviceSun(date: string, times: { sunrise: string; sunset: string }, zone: string): Omit<SunInstants, 'nextSunrise'> | null {
+  const [sunrise, sunset] = [serviceInstant(date, times.sunrise, zone), serviceInstant(date, times.sunset, zone)];
+  return sunrise !== null && sunset !== null ? { sunrise, sunset } : null;
+}

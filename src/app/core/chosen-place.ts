@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore, parseKept } from './key-value-store';
 import { isTimeZone } from './zoned-time';
 
 /** A place the devotee chose to reckon the calendar for, as the server's place search gives it. */
@@ -52,13 +52,7 @@ export class ChosenPlace {
   async restore(): Promise<void> {
     const kept = await this.store.get(PLACE_KEY).catch(() => null);
     if (!kept) return;
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(kept);
-    } catch {
-      // Unreadable: dropped below like any other bad entry.
-    }
-    const place = readPlace(parsed);
+    const place = readPlace(parseKept(kept));
     if (place) this.place.set(place);
     else await this.store.remove(PLACE_KEY).catch(() => undefined);
   }

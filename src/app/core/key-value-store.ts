@@ -16,3 +16,16 @@ export class KeyValueStore {
     await Preferences.remove({ key });
   }
 }
+
+/**
+ * A kept text read back as JSON, for the caller's check to take or refuse; null when nothing is kept or
+ * what is kept is not JSON.
+ */
+export function parseKept(kept: string | null): unknown {
+  if (!kept) return null;
+  try {
+    return JSON.parse(kept);
+  } catch {
+    return null;
+  }
+}

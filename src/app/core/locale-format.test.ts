@@ -1,6 +1,6 @@
 import {
   convertDate, convertDay, convertToGujaratiNumerals, fillIn, getEvent, getMonthNameTranslat, getPaksha, getText,
-  getTithiNumber, readWallClock, withAdhik,
+  getTithiNumber, readWallClock, weekdayDateAndYear, withAdhik,
 } from './locale-format';
 import { LanguageCode } from './language';
 
@@ -49,6 +49,15 @@ describe('dates', () => {
     ['hi', '५ - ३ - २०२०'],
   ] as const)('writes the list form of 5 March 2020 in %s as %s', (lang, expected) => {
     expect(convertDate('2020-03-05', lang, 'list')).toBe(expected);
+  });
+
+  it.each([
+    ['en', '2026-10-01', 'Thursday 1 October 2026'],
+    ['gu', '2026-10-01', 'ગુરુવાર ૧ ઓક્ટોબર ૨૦૨૬'],
+    ['hi', '2026-10-01', 'गुरुवार १ अक्टूबर २०२६'],
+    ['en', '2026-02-30', ''],
+  ] as const)('the weekday, date and year in %s of %s', (lang, date, expected) => {
+    expect(weekdayDateAndYear(date, lang)).toBe(expected);
   });
 });
 

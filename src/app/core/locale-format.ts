@@ -238,6 +238,15 @@ export function weekdayAndDate(date: string, lang: LanguageCode): string {
 }
 
 /**
+ * "Thursday 1 October 2026" of a "YYYY-MM-DD" date, in the language and its digits; "" for an unreadable date.
+ * @example weekdayDateAndYear('2026-10-01', 'gu') //=> 'ગુરુવાર ૧ ઓક્ટોબર ૨૦૨૬'
+ */
+export function weekdayDateAndYear(date: string, lang: LanguageCode): string {
+  const d = readCalendarDate(date);
+  return d ? `${weekdayAndDate(date, lang)} ${convertToGujaratiNumerals(d.year, lang)}` : '';
+}
+
+/**
  * A lunar month's name with the adhik mark when the month is adhik; `template` is the catalogue's form of it.
  * @example withAdhik('Jeth', true, 'Adhik {month}') //=> 'Adhik Jeth'
  */

@@ -2,7 +2,7 @@ import { Component, computed, effect, inject, signal, untracked } from '@angular
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
-import { ChoghadiyaPeriod, choghadiyaDate, choghadiyaPeriods, nextPeriodChange, serviceInstant } from '../core/choghadiya-periods';
+import { ChoghadiyaPeriod, choghadiyaDate, choghadiyaPeriods, nextPeriodChange, serviceSun } from '../core/choghadiya-periods';
 import { ChosenPlace } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { displayLanguage } from '../core/language';
@@ -135,8 +135,8 @@ export class DayChoghadiyaComponent {
     const zone = this.reckoned().timeZone;
     const day = new Promise<SunDay | null>((resolve) =>
       this.answers.getSunriseSunset(date, readSunriseSunset, (times, source) => {
-        const [sunrise, sunset] = [serviceInstant(date, times.sunrise, zone), serviceInstant(date, times.sunset, zone)];
-        resolve(sunrise !== null && sunset !== null ? { sunrise, sunset, isKept: source === 'device' } : null);
+        const sun = serviceSun(date, times, zone);
+        resolve(sun && { ...sun, isKept: source === 'device' });
       }, () => resolve(null)),
     );
     sunDays.set(date, day);

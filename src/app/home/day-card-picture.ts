@@ -1,7 +1,5 @@
 import { LanguageCode } from '../core/language';
-import {
-  CatalogueTexts, convertDay, convertToGujaratiNumerals, dayAndMonth, eventParts, lunarMonthText, readCalendarDate, tithiText,
-} from '../core/locale-format';
+import { CatalogueTexts, convertToGujaratiNumerals, eventParts, lunarMonthText, tithiText, weekdayDateAndYear } from '../core/locale-format';
 import { isPresent } from '../core/localized-text';
 import { detailRows } from './day-details';
 import { CalendarDay } from './month-loader';
@@ -30,8 +28,6 @@ export interface DayCard {
  * sunrise service wrote them.
  */
 export function dayCard(date: string, day: CalendarDay, lang: LanguageCode, texts: CatalogueTexts, place: string): DayCard {
-  const d = readCalendarDate(date);
-  const dateLine = d ? `${convertDay(date, lang)} ${dayAndMonth(date, lang)} ${convertToGujaratiNumerals(d.year, lang)}` : '';
   const month = lunarMonthText(texts, day.lunar_month_full_name, day.isAdhikMonth);
   const details = detailRows(day.details, day.date ?? date, lang, texts);
   const row = (key: string) => details.find((r) => r.key === key);
@@ -47,7 +43,7 @@ export function dayCard(date: string, day: CalendarDay, lang: LanguageCode, text
   add(texts.lookup('sunset'), lines('sunset').length ? lines('sunset') : [convertTime(day.sunset)]);
   return {
     appName: texts.lookup('about.appname'),
-    date: dateLine,
+    date: weekdayDateAndYear(date, lang),
     lunarDate: `${month} ${texts.lookup(day.paksha)} ${tithiText(texts, day.tithi, day.tithi1)}`.trim(),
     samvat: day.samvat ? `${texts.lookup('Vikrama sanvat')} ${convertToGujaratiNumerals(day.samvat, lang)}` : '',
     rows,

@@ -42,9 +42,10 @@ import { convertTime } from './sun-times';
 import { ALERT_OPEN_KEY, StorePlatform, updatePrompt } from './update-check';
 
 /**
- * The home screen: the header with the era year and the month's lunar months, the selected-day panel, the
- * month grid whose cells carry the lunar date of each day, the footer's month buttons, the day-detail sheet
- * and the update prompt.
+ * The home screen: the header with the era year and the month's lunar months, the selected-day panel and the
+ * "now" line under it, the month grid whose cells carry the lunar date of each day, the footer's month
+ * buttons, the day-detail sheet and the update prompt. The grid and the now line are components of their own;
+ * this page loads the month and wires them.
  */
 @Component({
   selector: 'app-home',
@@ -359,7 +360,6 @@ export class HomePage implements OnInit {
     return getMonthName(date);
   }
 
-  /** The month in view again, for the place now chosen, on the day that was selected. */
   /** Loads the shown month again for the place and Ekadashi rule now chosen, keeping the selected day. */
   private reloadAsChosen(): void {
     const day = readCalendarDate(this.selectedDate());

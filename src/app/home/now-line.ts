@@ -1,5 +1,5 @@
 import { ChoghadiyaCategory } from '../core/choghadiya';
-import { DAY_MS, choghadiyaPeriods, nightPeriods, periodAt, serviceInstant, weekdayOf } from '../core/choghadiya-periods';
+import { DAY_MS, choghadiyaPeriods, nightPeriods, periodAt, serviceSun, weekdayOf } from '../core/choghadiya-periods';
 import { LanguageCode } from '../core/language';
 import { Instant, TithiEnd } from '../core/panchang-day';
 import { addDays, wallTime, zonedInstant } from '../core/zoned-time';
@@ -45,8 +45,8 @@ function instantMs(instant: Instant | null | undefined): number | null {
 function sunOf(day: CalendarDay | undefined, zone: string): { sunrise: number; sunset: number } | null {
   const date = day?.date?.slice(0, 10);
   if (!day || !date) return null;
-  const [serviceRise, serviceSet] = [serviceInstant(date, day.sunrise, zone), serviceInstant(date, day.sunset, zone)];
-  if (serviceRise !== null && serviceSet !== null) return { sunrise: serviceRise, sunset: serviceSet };
+  const service = serviceSun(date, day, zone);
+  if (service) return service;
   const [sunrise, sunset] = [instantMs(day.details?.sunrise), instantMs(day.details?.sunset)];
   return sunrise !== null && sunset !== null ? { sunrise, sunset } : null;
 }

@@ -1,6 +1,6 @@
 import { LanguageCode } from '../core/language';
-import { fillIn } from '../core/locale-format';
-import { LunarDate, LunarMonth, OwnDay, Paksha, dateText, nameProblem } from './own-day';
+import { fillIn, weekdayDateAndYear } from '../core/locale-format';
+import { LunarDate, LunarMonth, OwnDay, Paksha, nameProblem } from './own-day';
 
 /** The add and edit form, as typed so far. */
 export interface DayForm {
@@ -59,5 +59,5 @@ export type NextDate = { kind: 'loading' } | { kind: 'failed' } | { kind: 'found
 export function nextDateText(next: NextDate | undefined, lang: LanguageCode, texts: { lookup(key: string): string }): string {
   if (!next || next.kind === 'loading') return '';
   if (next.kind === 'failed') return texts.lookup('myDays.nextFailed');
-  return next.date ? fillIn(texts.lookup('myDays.next'), 'date', dateText(next.date, lang)) : texts.lookup('myDays.noNext');
+  return next.date ? fillIn(texts.lookup('myDays.next'), 'date', weekdayDateAndYear(next.date, lang)) : texts.lookup('myDays.noNext');
 }

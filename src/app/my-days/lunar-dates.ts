@@ -10,6 +10,13 @@ import { LunarDate, dayOf, lunarDateOfDay, lunarDatesPath, readLunarDates } from
 /** Lunar-date answers kept while the app runs, all days and places together. */
 const KEPT_ANSWERS = 200;
 
+/**
+ * Gregorian years of a day's dates that the screen and the reminders ask for, from this one: this year and
+ * the next hold a day's next date, also once this year's is past, and the reminders' sixty days. One count
+ * for both, so that they ask the same query and share its answer.
+ */
+export const YEARS_ASKED = 2;
+
 /** The server's reckoning of lunar dates at the place reckoned for: where they fall, and what a Gregorian day is. */
 @Injectable({ providedIn: 'root' })
 export class LunarDates {

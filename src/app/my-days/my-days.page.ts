@@ -6,18 +6,15 @@ import { addOutline, createOutline, trashOutline } from 'ionicons/icons';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { displayLanguage } from '../core/language';
-import { fillIn } from '../core/locale-format';
+import { fillIn, weekdayDateAndYear } from '../core/locale-format';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
 import { ScreenHeaderComponent } from '../shell/screen-header.component';
 import { SegmentOption, SegmentRowComponent } from '../shell/segment-row.component';
 import { DayForm, FIRST_DATE, LAST_DATE, NextDate, dayOfForm, formOf, formProblem, newForm, nextDateText, withMode } from './day-form';
-import { LunarDates } from './lunar-dates';
+import { LunarDates, YEARS_ASKED } from './lunar-dates';
 import { MyDays } from './my-days';
-import { LunarMonth, MAX_NAME_LENGTH, MAX_OWN_DAYS, OwnDay, Paksha, YEAR_ORDER, dateText, lunarDateText, nextDate, tithiKey } from './own-day';
-
-/** Years of dates asked for each day: this one and the next, so that a day just past shows next year's. */
-const YEARS_AHEAD = 2;
+import { LunarMonth, MAX_NAME_LENGTH, MAX_OWN_DAYS, OwnDay, Paksha, YEAR_ORDER, lunarDateText, nextDate, tithiKey } from './own-day';
 
 /**
  * One's own days by the lunar calendar: a list with each day's lunar date and its next date, and a form to
@@ -64,7 +61,7 @@ export class MyDaysPage {
       day,
       lunar: lunarDateText(day, this.translate),
       next: nextDateText(next.get(day.id), lang, this.translate),
-      from: day.from ? fillIn(this.translate.lookup('myDays.from'), 'date', dateText(day.from, lang)) : '',
+      from: day.from ? fillIn(this.translate.lookup('myDays.from'), 'date', weekdayDateAndYear(day.from, lang)) : '',
     }));
   });
 
@@ -73,7 +70,7 @@ export class MyDaysPage {
     const form = this.editing()?.form;
     if (!form || form.mode !== 'gregorian' || !form.found) return '';
     const lang = displayLanguage(this.translate.language());
-    return fillIn(fillIn(this.translate.lookup('myDays.found'), 'date', dateText(form.date, lang)), 'lunar', lunarDateText(form.found, this.translate));
+    return fillIn(fillIn(this.translate.lookup('myDays.found'), 'date', weekdayDateAndYear(form.date, lang)), 'lunar', lunarDateText(form.found, this.translate));
   });
 
   constructor() {
@@ -180,7 +177,7 @@ export class MyDaysPage {
     const known = new Map(this.next());
     for (const day of days) {
       if (!known.has(day.id)) known.set(day.id, { kind: 'loading' });
-      this.lunarDates.dates(day, year, YEARS_AHEAD).then(
+      this.lunarDates.dates(day, year, YEARS_ASKED).then(
         (dates) => this.setNext(day, { kind: 'found', date: nextDate(dates, today) }),
         (error: unknown) => {
           this.log.error('Error fetching data:', error);

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { readFileSync } from 'node:fs';
 import { ApiService } from '../core/api.service';
+import { FakeApiService } from '../core/api.service.fake';
 import { ChosenPlace } from '../core/chosen-place';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
@@ -12,30 +12,10 @@ import { LONDON, TEST_SETTINGS } from '../core/settings.fake';
 import { LunarDates } from './lunar-dates';
 import { MY_DAYS_KEY, MyDays } from './my-days';
 
-const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
-
-/** December 2026 for any day of it; dates for lunar-date queries; `failing` refuses everything. */
-class FakeApi {
-  readonly gets: string[] = [];
-  readonly posts: Record<string, unknown>[] = [];
-  failing = false;
-  getData(path: string, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
-    this.gets.push(path);
-    queueMicrotask(() => (this.failing ? onFailure?.(new Error('offline')) : onAnswer({ data: ['2026-10-01', '2027-09-21'] })));
-  }
-  postData(_path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
-    this.posts.push(body);
-    queueMicrotask(() => {
-      if (this.failing) onFailure?.(new Error('offline'));
-      else onAnswer(String(body['gregorianDate']).startsWith('2026-12') ? DECEMBER : { data: { data: [], months: [] } });
-    });
-  }
-}
-
 function setUp(kept?: string) {
   const store = new FakeKeyValueStore();
   if (kept !== undefined) store.entries.set(MY_DAYS_KEY, kept);
-  const api = new FakeApi();
+  const api = new FakeApiService();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -86,7 +66,7 @@ describe('LunarDates', () => {
     expect(await lunarDates.lunarDateOf('2026-12-30')).toEqual({ month: 'Magshar', paksha: 'Krishna', tithi: 7 });
     await place.choose(LONDON);
     await lunarDates.lunarDateOf('2026-12-31');
-    expect(api.posts).toEqual([
+    expect(api.requests).toEqual([
       { gregorianDate: '2026-12-30' },
       { gregorianDate: '2026-12-31', place: { latitude: 51.5085, longitude: -0.1257, timeZone: 'Europe/London' } },
     ]);

@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { DeviceLog } from '../core/device-log';
-import { KeyValueStore } from '../core/key-value-store';
+import { KeyValueStore, parseKept } from '../core/key-value-store';
 import { MAX_OWN_DAYS, OwnDay, readOwnDays } from './own-day';
 
 /** Where one's own days are kept on the device, beside the chosen place: a JSON list of OwnDay. */
@@ -22,14 +22,7 @@ export class MyDays {
   restore(): Promise<void> {
     this.restoring ??= (async () => {
       const kept = await this.store.get(MY_DAYS_KEY).catch(() => null);
-      if (!kept) return;
-      let parsed: unknown = null;
-      try {
-        parsed = JSON.parse(kept);
-      } catch {
-        // Unreadable: nothing kept.
-      }
-      this.days.set(readOwnDays(parsed));
+      if (kept) this.days.set(readOwnDays(parseKept(kept)));
     })();
     return this.restoring;
   }

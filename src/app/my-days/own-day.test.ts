@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { readPanchangMonth } from '../core/panchang-day';
 import { Reckoning } from '../core/reckoning';
 import {
-  dateText, dayOf, lunarDateOfDay, lunarDateText, lunarDatesPath, nameProblem, nextDate, readLunarDates, readOwnDays,
+  dayOf, lunarDateOfDay, lunarDateText, lunarDatesPath, nameProblem, nextDate, readLunarDates, readOwnDays,
 } from './own-day';
 
 const DECEMBER = readPanchangMonth(JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'))).data;
@@ -47,15 +47,6 @@ describe('texts of an own day', () => {
     ['gu', { month: 'Aaso', paksha: 'Krishna', tithi: 15 }, 'આસો અમાસ'],
   ] as const)('the lunar date in %s: %s', (lang, day, expected) => {
     expect(lunarDateText(day, texts(lang))).toBe(expected);
-  });
-
-  it.each([
-    ['en', '2026-10-01', 'Thursday 1 October 2026'],
-    ['gu', '2026-10-01', 'ગુરુવાર ૧ ઓક્ટોબર ૨૦૨૬'],
-    ['hi', '2026-10-01', 'गुरुवार १ अक्टूबर २०२६'],
-    ['en', '2026-02-30', ''],
-  ] as const)('a date in %s: %s', (lang, date, expected) => {
-    expect(dateText(date, lang)).toBe(expected);
   });
 
   it.each([

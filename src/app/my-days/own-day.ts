@@ -1,7 +1,6 @@
 import { InvalidAnswerError, isRecord, list, payload } from '../core/answer-reader';
 import { EkadashiRule } from '../core/ekadashi-choice';
-import { LanguageCode } from '../core/language';
-import { CatalogueTexts, convertDay, convertToGujaratiNumerals, dayAndMonth, lunarMonthText, readCalendarDate } from '../core/locale-format';
+import { CatalogueTexts, lunarMonthText, readCalendarDate } from '../core/locale-format';
 import { PanchangDay } from '../core/panchang-day';
 import { Reckoning } from '../core/reckoning';
 
@@ -140,13 +139,4 @@ export function readLunarDates(body: unknown): string[] {
 /** The first of the dates on or after `today` ("YYYY-MM-DD"), or null. */
 export function nextDate(dates: readonly string[], today: string): string | null {
   return dates.find((date) => date >= today) ?? null;
-}
-
-/**
- * A date with its weekday and year in the language and its digits; "" for an unreadable one.
- * @example dateText('2026-10-01', 'gu') //=> 'ગુરુવાર ૧ ઓક્ટોબર ૨૦૨૬'
- */
-export function dateText(date: string, lang: LanguageCode): string {
-  const day = dayAndMonth(date, lang);
-  return day && `${convertDay(date, lang)} ${day} ${convertToGujaratiNumerals(date.slice(0, 4), lang)}`;
 }

@@ -104,8 +104,6 @@ export const MOST_PENDING = 64;
  * cannot be read, have none. Sorted by time, within the same sixty days as the other reminders.
  */
 export function planSutakReminders(eclipses: readonly GrahanDay[], rules: ReminderRules, texts: ReminderTexts): Reminder[] {
-  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
-  const horizon = rules.now.getTime() + REMINDER_WINDOW_DAYS * 86_400_000;
   const reminders: Reminder[] = [];
   for (const eclipse of eclipses) {
     const local = eclipse.local;
@@ -116,7 +114,7 @@ export function planSutakReminders(eclipses: readonly GrahanDay[], rules: Remind
     const title = texts.lookup(eclipse.grahanType);
     const from = clockTime(wall, rules.language, texts);
     const hourBefore = new Date(sutak.getTime() - 3_600_000);
-    const evening = zonedInstant(addDays(wall.date, -1), time.hour, time.minute, rules.zone);
+    const evening = eveningBefore(wall.date, rules);
     const planned: Reminder[] = [
       { id: id + 2, day: wall.date, at: hourBefore, until: sutak, title, body: fillIn(texts.lookup('reminders.sutakSoon'), 'time', from) },
     ];
@@ -126,7 +124,7 @@ export function planSutakReminders(eclipses: readonly GrahanDay[], rules: Remind
         body: fillIn(texts.lookup('reminders.sutakTomorrow'), 'time', from),
       });
     }
-    reminders.push(...planned.filter((r) => r.at.getTime() > rules.now.getTime() && r.at.getTime() <= horizon));
+    reminders.push(...planned.filter((r) => inWindow(r.at, rules)));
   }
   return reminders.sort((a, b) => a.at.getTime() - b.at.getTime());
 }
@@ -136,12 +134,22 @@ export function combineReminders(...plans: readonly Reminder[][]): Reminder[] {
   return plans.flat().sort((a, b) => a.at.getTime() - b.at.getTime()).slice(0, MOST_PENDING);
 }
 
+/** The chosen time (the default for an unreadable one) on the evening before `date`, on the clock of the zone reckoned for. */
+function eveningBefore(date: string, rules: ReminderRules): Date {
+  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
+  return zonedInstant(addDays(date, -1), time.hour, time.minute, rules.zone);
+}
+
+/** A reminder at `at` is planned when it is still to come and within the sixty days. */
+function inWindow(at: Date, rules: ReminderRules): boolean {
+  const now = rules.now.getTime();
+  return at.getTime() > now && at.getTime() <= now + REMINDER_WINDOW_DAYS * 86_400_000;
+}
+
 /** The reminder of a day with these names on the evening before, or null when that evening is not in the window. */
 function reminderOf(date: string, names: readonly string[], rules: ReminderRules, texts: ReminderTexts): Reminder | null {
-  const time = readReminderTime(rules.time) ?? readReminderTime(DEFAULT_REMINDER_TIME)!;
-  const horizon = rules.now.getTime() + REMINDER_WINDOW_DAYS * 86_400_000;
-  const at = zonedInstant(addDays(date, -1), time.hour, time.minute, rules.zone);
-  if (at.getTime() <= rules.now.getTime() || at.getTime() > horizon) return null;
+  const at = eveningBefore(date, rules);
+  if (!inWindow(at, rules)) return null;
   return {
     id: Number(date.replaceAll('-', '')),
     day: date,

@@ -1,8 +1,8 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { readFileSync } from 'node:fs';
 import { Subject } from 'rxjs';
 import { ApiService } from '../core/api.service';
+import { FakeApiService } from '../core/api.service.fake';
 import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace } from '../core/chosen-place';
 import { EkadashiChoice } from '../core/ekadashi-choice';
@@ -10,7 +10,6 @@ import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
 import { FakeDeviceLog } from '../core/device-log.fake';
 import { KeyValueStore } from '../core/key-value-store';
-import { ECLIPSES_PATH } from '../core/other-answers';
 import { FakeKeyValueStore } from '../core/key-value-store.fake';
 import { ReminderNotifier } from '../core/reminder-notifier';
 import { FakeReminderNotifier } from '../core/reminder-notifier.fake';
@@ -20,44 +19,11 @@ import { CATALOGUE_SOURCE, TranslationCatalogue } from '../core/translation-cata
 import { MY_DAYS_KEY, MyDays } from '../my-days/my-days';
 import { REMINDERS_KEY, Reminders } from './reminders';
 
-const DECEMBER = JSON.parse(readFileSync('fixtures/panchang-month.json', 'utf8'));
-
-/**
- * The backend answers December 2026 for that month and empty months otherwise, and `eclipses` for the
- * eclipses; `failing` refuses every request, `failingEclipses` the eclipses only.
- */
-class FakeApi {
-  /** The bodies of the month requests. */
-  readonly requests: Record<string, unknown>[] = [];
-  readonly eclipseRequests: Record<string, unknown>[] = [];
-  eclipses: unknown = { data: [] };
-  readonly gets: string[] = [];
-  failing = false;
-  failingEclipses = false;
-  /** A lunar date's days: Bhadarvo dates for Bhadarvo, 12 December for any other month. */
-  getData(path: string, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
-    this.gets.push(path);
-    queueMicrotask(() => {
-      if (this.failing) onFailure?.(new Error('offline'));
-      else onAnswer({ data: path.includes('month=Bhadarvo') ? ['2026-10-01', '2027-09-21'] : ['2026-12-12', '2027-12-01'] });
-    });
-  }
-  postData(path: string, body: Record<string, unknown>, onAnswer: (b: unknown) => void, onFailure?: (e: unknown) => void): void {
-    const eclipses = path === ECLIPSES_PATH;
-    (eclipses ? this.eclipseRequests : this.requests).push(body);
-    queueMicrotask(() => {
-      if (this.failing || (eclipses && this.failingEclipses)) onFailure?.(new Error('offline'));
-      else if (eclipses) onAnswer(this.eclipses);
-      else onAnswer(body['gregorianDate'] === '2026-12-01' ? DECEMBER : { data: { data: [], months: [] } });
-    });
-  }
-}
-
 async function setUp({ kept, ownDays, notifier = new FakeReminderNotifier() }: { kept?: string; ownDays?: unknown[]; notifier?: FakeReminderNotifier } = {}) {
   const store = new FakeKeyValueStore();
   if (kept) store.entries.set(REMINDERS_KEY, kept);
   if (ownDays) store.entries.set(MY_DAYS_KEY, JSON.stringify(ownDays));
-  const api = new FakeApi();
+  const api = new FakeApiService();
   const clock = { current: new Date('2026-12-01T06:00:00Z'), now() { return this.current; } };
   const resumed = new Subject<void>();
   const log = new FakeDeviceLog();

@@ -5,7 +5,7 @@ import { AppLifecycle } from '../core/app-lifecycle';
 import { ChosenPlace, Place } from '../core/chosen-place';
 import { Clock } from '../core/clock';
 import { DeviceLog } from '../core/device-log';
-import { KeyValueStore } from '../core/key-value-store';
+import { KeyValueStore, parseKept } from '../core/key-value-store';
 import { LanguageCode } from '../core/language';
 import { ECLIPSES_PATH, GrahanDay, readGrahanDays } from '../core/other-answers';
 import { PANCHANG_MONTH_PATH, PanchangDay, readPanchangMonth } from '../core/panchang-day';
@@ -15,7 +15,7 @@ import { EkadashiChoice, EkadashiRule, ekadashiRuleMember } from '../core/ekadas
 import { SETTINGS } from '../core/settings';
 import { TranslationCatalogue } from '../core/translation-catalogue';
 import { wallTime } from '../core/zoned-time';
-import { LunarDates } from '../my-days/lunar-dates';
+import { LunarDates, YEARS_ASKED } from '../my-days/lunar-dates';
 import { MyDays } from '../my-days/my-days';
 import { OwnDay } from '../my-days/own-day';
 import {
@@ -34,9 +34,6 @@ interface Inputs {
   language: LanguageCode | null;
   ownDays: readonly OwnDay[];
 }
-
-/** Years of own days' dates asked for: this one and the next hold the sixty days ahead. */
-const OWN_DAY_YEARS = 2;
 
 /**
  * The reminders the evening before each Ekadashi, festival and day of one's own, and before the sutak of each
@@ -83,16 +80,21 @@ export class Reminders {
   constructor() {
     effect(() => {
       if (!this.started()) return;
-      const inputs: Inputs = {
-        enabled: this.enabled(),
-        time: this.time(),
-        place: this.chosenPlace.place(),
-        rule: this.ekadashiChoice.rule(),
-        language: this.translate.language(),
-        ownDays: this.myDays.days(),
-      };
+      const inputs = this.inputs();
       untracked(() => void this.plan(inputs));
     });
+  }
+
+  /** Everything a plan depends on, as it stands; read in the effect, a change of any of them plans again. */
+  private inputs(): Inputs {
+    return {
+      enabled: this.enabled(),
+      time: this.time(),
+      place: this.chosenPlace.place(),
+      rule: this.ekadashiChoice.rule(),
+      language: this.translate.language(),
+      ownDays: this.myDays.days(),
+    };
   }
 
   /** Restores the kept choice and, when it is on and still allowed, plans again; asks the user nothing. */
@@ -138,10 +140,7 @@ export class Reminders {
     if (!this.enabled()) return;
     const zone = reckoning(this.settings, this.chosenPlace.place()).timeZone;
     if (wallTime(this.clock.now(), zone).date !== this.plannedOn) {
-      void this.plan({
-        enabled: true, time: this.time(), place: this.chosenPlace.place(), rule: this.ekadashiChoice.rule(),
-        language: this.translate.language(), ownDays: this.myDays.days(),
-      });
+      void this.plan(this.inputs());
     } else {
       void this.tellPlanned();
     }
@@ -256,7 +255,7 @@ export class Reminders {
   /** The dates of one's own days this year and the next, on the clock of the place reckoned for. */
   private async ownDayDates(days: readonly OwnDay[], now: Date, zone: string): Promise<OwnDayDate[]> {
     const year = Number(wallTime(now, zone).date.slice(0, 4));
-    const dates = await Promise.all(days.map((day) => this.lunarDates.dates(day, year, OWN_DAY_YEARS)));
+    const dates = await Promise.all(days.map((day) => this.lunarDates.dates(day, year, YEARS_ASKED)));
     return days.flatMap((day, i) => dates[i].map((date) => ({ day: date, name: day.name })));
   }
 
@@ -281,12 +280,7 @@ function plannedStatus(planned: readonly TimedNotice[], zone: string): ReminderS
 
 /** A kept choice that cannot be read counts as never made: off, at the default time. */
 function readChoice(kept: string | null): { enabled: boolean; time: string } {
-  let parsed: unknown = null;
-  try {
-    parsed = kept ? JSON.parse(kept) : null;
-  } catch {
-    // Unreadable: the defaults below.
-  }
+  const parsed = parseKept(kept);
   const fields = typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, unknown>) : {};
   return {
     enabled: fields['enabled'] === true,
