@@ -92,10 +92,9 @@ function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, publi
 /**
  * Pure: checks an export query. Without a year it gives the current year and the next (as far as they are
  * published), so that a subscription made late in December still holds the coming weeks; the language
- * defaults to English. The place
- * is given by lat and lng together (with timezone as the sunrise query takes it: "IST", an IANA name, UTC
- * when absent) and is reckoned like the month's `place`, rounded to 0.01° at elevation 0; null for the
- * deployment's own place. The Ekadashi rule defaults to `defaultRule`.
+ * defaults to English. The place is given by lat and lng together (with timezone as the sunrise query takes
+ * it: "IST", an IANA name, UTC when absent) and is reckoned like the month's `place`, rounded to 0.01° at
+ * elevation 0; null for the deployment's own place. The Ekadashi rule defaults to `defaultRule`.
  * @throws ClientError (400) naming the member
  */
 export function readExportQuery(
@@ -122,7 +121,6 @@ function readOwnDays(token: string | undefined): OwnDay[] {
   }
 }
 
-/**
 /**
  * A year's festivals at a place, its months computed side by side; when one fails (a full queue, say) the
  * others still waiting are dropped, since the request fails with it.

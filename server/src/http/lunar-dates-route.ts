@@ -52,7 +52,7 @@ export function readTithi(paksha: Paksha, text: string): number {
 }
 
 /**
- * A lunar date named by month, paksha and tithi (as a query or the token gives them), with its adhik choice.
+ * A lunar date named by month, paksha and tithi, as a query names them, with its adhik choice.
  * @throws ClientError naming the member
  */
 export function readLunarDate(month: string, paksha: string, tithi: string, adhik = 'regular'): LunarDate {
