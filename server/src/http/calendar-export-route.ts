@@ -15,10 +15,11 @@ import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
+import { publishedYears, readQueryYear } from './calendar-dates.js';
 import { clientGone } from './client-gone.js';
 import type { CachedJson } from './cached-json.js';
 import { readEkadashiRule } from './ekadashi-rule.js';
-import { ClientError, excerpt } from './errors.js';
+import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
 import type { LunarDateAnswers } from './lunar-dates-route.js';
@@ -100,11 +101,8 @@ function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, publi
 export function readExportQuery(
   q: ExportQuery, published: PublishedRange, currentYear: number, defaultRule: EkadashiRule = 'smarta',
 ): { years: number[]; lang: ExportLanguage; place: Observer | null; rule: EkadashiRule; ownDays: OwnDay[] } {
-  const first = Number(published.from.slice(0, 4));
-  const last = Number(published.to.slice(0, 4));
-  const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
-  if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${excerpt(q.year ?? String(currentYear))})`);
-  const years = q.year === undefined && year < last ? [year, year + 1] : [year];
+  const year = readQueryYear(q.year, 'year', published, currentYear);
+  const years = q.year === undefined && year < publishedYears(published).last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
   const rule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
   return { years, lang, place: readQueryPlace(q), rule, ownDays: readOwnDays(q.days) };
