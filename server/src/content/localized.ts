@@ -9,8 +9,6 @@ export interface LocalizedText {
 export const LANGUAGE_FIELDS = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<string, keyof LocalizedText>;
 export type Language = keyof typeof LANGUAGE_FIELDS;
 
-export const EMPTY_TEXT: Readonly<LocalizedText> = Object.freeze({ english: '', gujarati: '', hindi: '' });
-
 /** Separator the app splits festival texts at, one festival per line. */
 export const EVENT_SEPARATOR = '* -';
 
