@@ -25,6 +25,13 @@ export const gujaratiDigits = (text: string | number): string => shiftDigits(Str
 /** Western digits to Devanagari ones: "2083" → "२०८३"; other characters are kept. */
 export const devanagariDigits = (text: string | number): string => shiftDigits(String(text), DEVANAGARI_ZERO);
 
+/** Each language's digits, by the member of a {@link LocalizedText}: Western ones for English. */
+export const LANGUAGE_DIGITS: Readonly<Record<keyof LocalizedText, (text: string | number) => string>> = {
+  english: String,
+  gujarati: gujaratiDigits,
+  hindi: devanagariDigits,
+};
+
 /** A number written in each language's digits, e.g. 183 → { "183", "૧૮૩", "१८३" }. */
 export function numberText(n: number): LocalizedText {
   const s = String(n);
