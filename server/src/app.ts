@@ -180,7 +180,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
     eclipsesSeen: (years, place) => eclipses.seenAt(years[0], years.length, place),
-    gregorianMonths: content.names.gregorianMonths,
     lunarDates,
     names: content.names,
   });

@@ -7,7 +7,6 @@ import { MAX_TOKEN_LENGTH, OwnDaysTokenError, decodeOwnDays } from '../calendar/
 import type { OwnDay } from '../calendar/own-days-token.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
-import type { LocalizedText } from '../content/localized.js';
 import { anniversaryText } from '../content/patotsav.js';
 import type { CalendarNames, EkadashiRule } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
@@ -65,11 +64,9 @@ export interface ExportSource {
   uidDomain: string;
   /** The eclipses of the years (dated in the place's zone) that are seen at the place. */
   eclipsesSeen: (years: readonly number[], place: Observer) => Promise<SeenEclipse[]>;
-  /** The Gregorian month names, January first, for the eclipses' descriptions. */
-  gregorianMonths: readonly LocalizedText[];
   /** The days of one's own lunar dates, shared with GET /api/lunar-dates. */
   lunarDates: LunarDateAnswers;
-  /** To write an own day's lunar date in the export's language ("Bhadarvo Vad 5"). */
+  /** To write an own day's lunar date in the export's language ("Bhadarvo Vad 5") and the eclipses' dates. */
   names: CalendarNames;
 }
 
@@ -168,7 +165,7 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
         uidDomain: source.uidDomain,
         uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
         stamp: festivals[0].stamp,
-        eclipses: { seen: publishedEclipses(seen, at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
+        eclipses: { seen: publishedEclipses(seen, at.timeZone, source.published), timeZone: at.timeZone, months: source.names.gregorianMonths },
         ownDays: own,
       }, signal);
       return cachedBytes(Buffer.from(text.buffer, text.byteOffset, text.byteLength));
