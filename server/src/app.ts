@@ -2,7 +2,6 @@ import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyServerOptions } from 'fastify';
-import { seenEclipses } from './calendar/eclipse-events.js';
 import { monthSourceOf } from './calendar/month-source.js';
 import type { LunarDateAstronomy } from './calendar/lunar-dates.js';
 import type { Content } from './content/types.js';
@@ -164,8 +163,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   // A test's own search cannot cross to another thread.
   const search: EclipseSearch = options.findEclipses ?? ((fromYear, years, timeZone) => work.eclipses(fromYear, years, timeZone));
-  const localEclipses = (eclipses: { grahanType: string; peak: Date }[], place: Observer) => work.localEclipses(eclipses, place);
-  const eclipses = eclipseAnswers(search, localEclipses, settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
+  const eclipses = eclipseAnswers(search, (list, place) => work.localEclipses(list, place), settings.eclipseYears, observer, options.eclipsePlaceCacheSize);
   const patotsav = patotsavAnswers(work);
 
   const lunarDates = lunarDateAnswers(work);
@@ -181,11 +179,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     currentYear,
     now,
     uidDomain: settings.website ? new URL(settings.website).hostname : 'velmora-calendar',
-    eclipsesSeen: async (years, place) => {
-      const found = await search(years[0], years.length, place.timeZone);
-      return seenEclipses(found, await localEclipses(found.map((e) => ({ grahanType: e.grahanType, peak: e.peak })), place));
-    },
-    gregorianMonths: content.names.gregorianMonths,
+    eclipsesSeen: (years, place) => eclipses.seenAt(years[0], years.length, place),
     lunarDates,
     names: content.names,
   });

@@ -4,24 +4,34 @@ import { buildApp } from '../src/app.js';
 import type { PanchangDay } from '../src/calendar/month.js';
 import { DEFAULT_SETTINGS } from '../src/settings/settings.js';
 
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), appDir: null, findEclipses: () => [] });
+});
+afterAll(() => app.close());
+
+/** The days of the months ("YYYY-MM") as the month route answers them at Ahmedabad, on the real astronomy. */
+async function daysOf(months: readonly string[]): Promise<PanchangDay[]> {
+  const days: PanchangDay[] = [];
+  for (const month of months) {
+    const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `${month}-01` } });
+    days.push(...res.json().data.data);
+  }
+  return days;
+}
+
 /**
  * Years with an adhik month next to festivals, at Ahmedabad: each observance of a month name is kept in
  * the true month of that name, the adhik month keeps its own two Ekadashis, and the Vikram Samvat year
  * turns on the day that keeps Nutan Varsh, even when Kartak itself is adhik (1963).
  */
 describe('festivals and the year around an adhik month', () => {
-  let app: FastifyInstance;
   const days: PanchangDay[] = [];
   const on = (festival: string) => days.filter((d) => d.event.english.split('* -').includes(festival)).map((d) => d.gregorianDate);
 
   beforeAll(async () => {
-    app = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), appDir: null, findEclipses: () => [] });
-    for (const month of ['1963-09', '1963-10', '1963-11', '1963-12', '2020-09', '2020-10', '2020-11', '2023-07', '2023-08', '2023-09']) {
-      const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `${month}-01` } });
-      days.push(...res.json().data.data);
-    }
+    days.push(...(await daysOf(['1963-09', '1963-10', '1963-11', '1963-12', '2020-09', '2020-10', '2020-11', '2023-07', '2023-08', '2023-09'])));
   });
-  afterAll(() => app.close());
 
   const table: [year: string, festival: string, dates: string[]][] = [
     // 1963: adhik Kartak 18 October to 16 November. Diwali closes Aaso, which is not repeated.
@@ -64,7 +74,6 @@ describe('festivals and the year around an adhik month', () => {
  * on the day its tithi falls, and its reason says so; the Punam and Amas are named after both months.
  */
 describe('festivals of a kshaya month', () => {
-  let app: FastifyInstance;
   const days: PanchangDay[] = [];
   // The winter around each lost month: October 1963 to February 1964, December 1982 to April 1983.
   const winter = { Magshar: ['1963-10-01', '1964-02-29'], Maha: ['1982-12-01', '1983-04-30'] } as const;
@@ -72,13 +81,8 @@ describe('festivals of a kshaya month', () => {
     days.filter((d) => d.gregorianDate >= winter[lost][0] && d.gregorianDate <= winter[lost][1] && d.festivals.some((f) => f.name.english === name)).map((d) => d.gregorianDate);
 
   beforeAll(async () => {
-    app = await buildApp({ settings: structuredClone(DEFAULT_SETTINGS), appDir: null, findEclipses: () => [] });
-    for (const month of ['1963-10', '1963-11', '1963-12', '1964-01', '1964-02', '1982-12', '1983-01', '1983-02', '1983-03', '1983-04']) {
-      const res = await app.inject({ method: 'POST', url: '/api/panchangDay/getAll', payload: { gregorianDate: `${month}-01` } });
-      days.push(...res.json().data.data);
-    }
+    days.push(...(await daysOf(['1963-10', '1963-11', '1963-12', '1964-01', '1964-02', '1982-12', '1983-01', '1983-02', '1983-03', '1983-04'])));
   });
-  afterAll(() => app.close());
 
   const table: [lost: keyof typeof winter, festival: string, date: string][] = [
     ['Magshar', 'Gita Jayanti', '1963-11-27'],

@@ -87,6 +87,7 @@ describe('bad input is answered 400 with a message naming the problem', () => {
     // Bounded excerpts: a value nested 5000 deep or 10 kB long is quoted in 60 characters.
     { name: 'month: place nested 5000 deep', method: 'POST', url: month, body: `{"gregorianDate":"2026-11-08","place":${'['.repeat(5000)}${']'.repeat(5000)}}`, message: /^place must be an object \{ latitude, longitude, timeZone \} \(got \[\[\[\[\[\[…\]\]\]\]\]\]\)$/ },
     { name: 'month: a zone 10 kB long', method: 'POST', url: month, body: JSON.stringify({ gregorianDate: '2026-11-08', place: { latitude: 1, longitude: 1, timeZone: 'x'.repeat(10_000) } }), message: /^place\.timeZone "x{59}… is not a known time zone/ },
+    { name: 'month: Ekadashi rule nested 5000 deep', method: 'POST', url: month, body: `{"gregorianDate":"2026-11-08","ekadashiRule":${'['.repeat(5000)}${']'.repeat(5000)}}`, message: /^ekadashiRule must be "smarta" or "vaishnava" \(got \[\[\[\[\[\[…\]\]\]\]\]\]\)$/ },
     { name: 'month: latitude deep in objects', method: 'POST', url: month, body: `{"gregorianDate":"2026-11-08","place":{"latitude":${'{"a":'.repeat(2000)}1${'}'.repeat(2000)}}}`, message: /^place\.latitude must be decimal degrees from -90 to 90 \(got \{"a":\{"a":\{"a":\{"a":\{"a":\{"a":…\}\}\}\}\}\}\)$/ },
   ];
   for (const c of cases) {

@@ -1,4 +1,4 @@
-import { devanagariDigits, gujaratiDigits, type Language, type LocalizedText, LANGUAGE_FIELDS } from '../content/localized.js';
+import { LANGUAGE_DIGITS, LANGUAGE_FIELDS, type Language, type LocalizedText } from '../content/localized.js';
 import type { LocalEclipse } from '../eclipses/local-circumstances.js';
 import { isoInZone } from '../panchang/zone.js';
 
@@ -40,8 +40,6 @@ const LINES: readonly [keyof SeenEclipse, LocalizedText][] = [
   ['end', { english: 'Ends', gujarati: 'મોક્ષ', hindi: 'मोक्ष' }],
 ];
 
-const DIGITS: Readonly<Record<Language, (text: string) => string>> = { en: String, gu: gujaratiDigits, hi: devanagariDigits };
-
 /** The event's title: the kind's name in the language, or the key itself for a kind the app does not know. */
 export function eclipseTitle(grahanType: string, lang: Language): string {
   return KIND_NAMES[grahanType]?.[LANGUAGE_FIELDS[lang]] ?? grahanType;
@@ -55,7 +53,7 @@ export function eclipseTitle(grahanType: string, lang: Language): string {
  */
 export function eclipseDescription(e: SeenEclipse, lang: Language, timeZone: string, months: readonly LocalizedText[]): string {
   const field = LANGUAGE_FIELDS[lang];
-  const digits = DIGITS[lang];
+  const digits = LANGUAGE_DIGITS[field];
   let lastDate = '';
   const lines = LINES.map(([member, label]) => {
     const wall = isoInZone(e[member] as Date, timeZone);

@@ -93,52 +93,46 @@ export function festivalCalendar(days: readonly FestivalDay[], e: CalendarExport
   // events are folded here, as it would fold them.
   const frame = calendar.toString();
   const key = LANGUAGE_FIELDS[e.lang];
-  let events = '';
-  for (const day of days) {
-    // Two items of one day with one English name (not in the shipped content) still get two UIDs.
-    const seen = new Map<string, number>();
-    for (const item of day.items) {
-      const base = `${day.date.replace(/-/g, '')}-${slug(item.name.english)}`;
-      const n = (seen.get(base) ?? 0) + 1;
-      seen.set(base, n);
-      events += calendar
-        .createEvent({
-          id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
-          start: new Date(`${day.date}T00:00:00Z`),
-          end: nextDay(day.date),
-          allDay: true,
-          summary: item.name[key],
-          description: item.reason[key],
-          stamp: e.stamp,
-          transparency: ICalEventTransparency.TRANSPARENT,
-        })
-        .toString();
-    }
-  }
-  // A name may be in any script: its UID takes a hash of it and of the lunar date, the same in every language.
-  const ownSeen = new Map<string, number>();
-  for (const own of e.ownDays ?? []) {
-    const hash = createHash('sha256').update(`${own.name}\n${own.lunarDate.english}`).digest('base64url').slice(0, 12).toLowerCase();
-    const base = `${own.date.replace(/-/g, '')}-own-${hash}`;
-    const n = (ownSeen.get(base) ?? 0) + 1;
-    ownSeen.set(base, n);
-    events += calendar
+  const uid = uidsOf(e);
+  const allDay = (date: string, base: string, summary: string, description: string) =>
+    calendar
       .createEvent({
-        id: `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`,
-        start: new Date(`${own.date}T00:00:00Z`),
-        end: nextDay(own.date),
+        id: uid(base),
+        start: new Date(`${date}T00:00:00Z`),
+        end: nextDay(date),
         allDay: true,
-        summary: own.name,
-        description: own.lunarDate[key],
+        summary,
+        description,
         stamp: e.stamp,
         transparency: ICalEventTransparency.TRANSPARENT,
       })
       .toString();
+  let events = '';
+  for (const day of days) {
+    for (const item of day.items) events += allDay(day.date, `${day.date.replace(/-/g, '')}-${slug(item.name.english)}`, item.name[key], item.reason[key]);
+  }
+  for (const own of e.ownDays ?? []) {
+    // A name may be in any script: its UID takes a hash of it and of the lunar date, the same in every language.
+    const hash = createHash('sha256').update(`${own.name}\n${own.lunarDate.english}`).digest('base64url').slice(0, 12).toLowerCase();
+    events += allDay(own.date, `${own.date.replace(/-/g, '')}-own-${hash}`, own.name, own.lunarDate[key]);
   }
   events += eclipseEvents(calendar, e);
   if (!frame.endsWith(END)) throw new Error(`ical-generator wrote a calendar that does not end with ${END}`);
   // Every content line ends in CRLF, the last one too.
   return `${frame.slice(0, -END.length)}${foldLines(events)}${END}\r\n`;
+}
+
+/**
+ * The UIDs of the export's events from their bases ("20260303-holi-holika-dahan"): a base met again (two items of
+ * one day with one English name, not in the shipped content; two own days alike) takes "-2", "-3" and so on.
+ */
+function uidsOf(e: CalendarExport): (base: string) => string {
+  const seen = new Map<string, number>();
+  return (base) => {
+    const n = (seen.get(base) ?? 0) + 1;
+    seen.set(base, n);
+    return `${base}${n > 1 ? `-${n}` : ''}${e.uidPlace}@${e.uidDomain}`;
+  };
 }
 
 /**

@@ -1,22 +1,12 @@
 import { heldDates, isEkadashi, isLunarDate, keepsEkadashi } from '../content/day-rules.js';
 import type { RuleDay } from '../content/day-rules.js';
 import type { EkadashiRule, LunarDate } from '../content/types.js';
+import type { MonthStart } from '../panchang/lunar-month.js';
 import type { Observer } from '../panchang/types.js';
 import { addDays, localDateOf } from '../panchang/zone.js';
 import type { MonthAstronomy } from './month.js';
 import { publishedDays } from './year-month.js';
 import type { PublishedRange } from './year-month.js';
-
-/** The start of an amanta lunar month and its name. */
-export interface MonthStart {
-  /** The new moon that begins it. */
-  start: Date;
-  /** Index into LUNAR_MONTH_NAMES, 0 = Chaitra. */
-  month: number;
-  adhik: boolean;
-  /** Two solar ingresses: the month also keeps the dates of the month after it, whose name it swallows. */
-  kshaya: boolean;
-}
 
 /** The astronomy the lunar-date search reads: the days' facts, and where the lunar months begin. */
 export interface LunarDateAstronomy extends MonthAstronomy {

@@ -4,9 +4,6 @@ import { ContentError, parseEkadashis, parseFestivals, parseNames, parseReadings
 import type { ContentProblem } from './content.js';
 import type { Content } from './types.js';
 
-/** The files a content folder holds; each is checked on its own so one bad file does not hide another. */
-export const CONTENT_FILES = ['festivals.json', 'ekadashis.json', 'names.json', 'readings.json', 'patotsav.json', 'reasons.json'] as const;
-
 function readJson(dir: string, file: string, problems: ContentProblem[]): unknown {
   let text: string;
   try {
@@ -23,7 +20,7 @@ function readJson(dir: string, file: string, problems: ContentProblem[]): unknow
   }
 }
 
-/** Reads and checks every content file; returns the content and all problems found. */
+/** Reads and checks every content file, each on its own so one bad file does not hide another; returns the content and all problems found. */
 export function readContent(dir: string): { content: Content | null; problems: ContentProblem[] } {
   const problems: ContentProblem[] = [];
   const parsed = <T>(file: string, parse: (raw: unknown, file: string) => { value: T; problems: ContentProblem[] }): T | null => {

@@ -9,8 +9,6 @@ export interface LocalizedText {
 export const LANGUAGE_FIELDS = { en: 'english', gu: 'gujarati', hi: 'hindi' } as const satisfies Record<string, keyof LocalizedText>;
 export type Language = keyof typeof LANGUAGE_FIELDS;
 
-export const EMPTY_TEXT: Readonly<LocalizedText> = Object.freeze({ english: '', gujarati: '', hindi: '' });
-
 /** Separator the app splits festival texts at, one festival per line. */
 export const EVENT_SEPARATOR = '* -';
 
@@ -26,6 +24,13 @@ export const gujaratiDigits = (text: string | number): string => shiftDigits(Str
 
 /** Western digits to Devanagari ones: "2083" → "२०८३"; other characters are kept. */
 export const devanagariDigits = (text: string | number): string => shiftDigits(String(text), DEVANAGARI_ZERO);
+
+/** Each language's digits, by the member of a {@link LocalizedText}: Western ones for English. */
+export const LANGUAGE_DIGITS: Readonly<Record<keyof LocalizedText, (text: string | number) => string>> = {
+  english: String,
+  gujarati: gujaratiDigits,
+  hindi: devanagariDigits,
+};
 
 /** A number written in each language's digits, e.g. 183 → { "183", "૧૮૩", "१८३" }. */
 export function numberText(n: number): LocalizedText {

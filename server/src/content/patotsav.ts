@@ -1,7 +1,7 @@
 import type { CalendarNames, LunarDate, Temple } from './types.js';
 import { heldDates, isLunarDate } from './day-rules.js';
 import type { RuleDay } from './day-rules.js';
-import { devanagariDigits, gujaratiDigits } from './localized.js';
+import { LANGUAGE_DIGITS } from './localized.js';
 import type { LocalizedText } from './localized.js';
 
 export interface PatotsavEntry {
@@ -35,13 +35,14 @@ export function anniversaryText(date: LunarDate, gregorian: string | null, names
   const krishna = date.tithi >= 15;
   const paksha = names.paksha[krishna ? 'Krishna' : 'Shukla'];
   const n = (date.tithi % 15) + 1;
-  const part = (lang: keyof LocalizedText, digits: (s: string | number) => string) => {
+  const part = (lang: keyof LocalizedText) => {
+    const digits = LANGUAGE_DIGITS[lang];
     const lunar = date.tithi === 29 ? `${month[lang]} ${names.amavasya[lang]}` : `${month[lang]} ${paksha[lang]} ${digits(n)}`;
     if (!gregorian) return lunar;
     const [y, m, d] = gregorian.split('-').map(Number);
     return `${lunar}, ${digits(d)} ${names.gregorianMonths[m - 1][lang]} ${digits(y)}`;
   };
-  return { english: part('english', String), gujarati: part('gujarati', gujaratiDigits), hindi: part('hindi', devanagariDigits) };
+  return { english: part('english'), gujarati: part('gujarati'), hindi: part('hindi') };
 }
 
 /** Temples grouped by country (by English name, in order of first appearance), each dated for the span of `days`. */

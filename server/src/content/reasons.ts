@@ -1,4 +1,4 @@
-import { devanagariDigits, gujaratiDigits, numberText } from './localized.js';
+import { LANGUAGE_DIGITS, numberText } from './localized.js';
 import type { LocalizedText } from './localized.js';
 import type { CalendarNames, KeepStep, ReasonKey, ReasonTexts } from './types.js';
 
@@ -26,7 +26,6 @@ export interface Reason {
 }
 
 type Lang = keyof LocalizedText;
-const DIGITS: Record<Lang, (s: string | number) => string> = { english: String, gujarati: gujaratiDigits, hindi: devanagariDigits };
 
 /** Fills the marks of a template in each language: fill({ english: '{tithi} at sunrise', … }, { tithi }) → "Purnima at sunrise". */
 export function fill(template: LocalizedText, marks: Readonly<Record<string, LocalizedText>>): LocalizedText {
@@ -54,7 +53,7 @@ export function reasonWriter(texts: ReasonTexts, names: CalendarNames): (reason:
   };
   const gregorianDay = (date: string): LocalizedText => {
     const [m, d] = date.split('-').map(Number);
-    const one = (lang: Lang) => `${DIGITS[lang](d)} ${names.gregorianMonths[m - 1][lang]}`;
+    const one = (lang: Lang) => `${LANGUAGE_DIGITS[lang](d)} ${names.gregorianMonths[m - 1][lang]}`;
     return { english: one('english'), gujarati: one('gujarati'), hindi: one('hindi') };
   };
   const whyText = (why: Why): LocalizedText => {

@@ -89,7 +89,7 @@ function compute(fromYear: number, years: number, timeZone: string): Eclipse[] {
 /**
  * Solar and lunar eclipses whose peak falls, in `timeZone`, in the civil years fromYear .. fromYear + years - 1,
  * sorted by peak. Penumbral lunar eclipses are left out. Results are memoised per (fromYear, years, timeZone);
- * the first call for three years takes about a second (see `warmEclipses`), later ones are copies from memory.
+ * the first call for three years takes about a second (the server makes it at start), later ones are copies from memory.
  * Example: findEclipses(2026, 1, 'Asia/Kolkata') starts with the annular eclipse of 2026-02-17.
  * Throws an Error naming the bad argument for a year outside `YEAR_RANGE`, a count outside `YEARS_RANGE`
  * or an unknown time zone.
@@ -104,9 +104,4 @@ export function findEclipses(fromYear: number, years: number, timeZone: string):
     resultCache.set(key, result);
   }
   return result.map(copy);
-}
-
-/** Computes and memoises `findEclipses(fromYear, years, timeZone)` ahead of the first request, e.g. at start-up. */
-export function warmEclipses(fromYear: number, years: number, timeZone: string): void {
-  findEclipses(fromYear, years, timeZone);
 }

@@ -4,6 +4,7 @@ import {
 } from 'astronomy-engine';
 // The eclipse times are civil instants: they need the same ΔT as the rest of the calendar.
 import '../panchang/delta-t.js';
+import { LIMB_RADIUS_KM, REFRACTION_NEAR_HORIZON } from '../panchang/rise-set.js';
 import type { Observer } from '../panchang/types.js';
 import { isoInZone } from '../panchang/zone.js';
 import {
@@ -59,10 +60,6 @@ export function eclipseBody(grahanType: string): EclipseBody {
   throw new Error(`Unknown eclipse key "${grahanType}": expected "Chandra Grahan …" or "Surya Grahan …"`);
 }
 
-/** Radii that astronomy-engine's rise and set searches use for the upper limb, km. */
-const LIMB_RADIUS_KM: Readonly<Record<EclipseBody, number>> = { sun: 695_700, moon: 1738.1 };
-const REFRACTION_DEG = 34 / 60;
-
 function astroObserver(place: Observer): AstroObserver {
   return new AstroObserver(place.latitude, place.longitude, place.elevation);
 }
@@ -76,7 +73,7 @@ function limbAboveHorizon(body: EclipseBody, observer: AstroObserver, time: Astr
   const eq = Equator(astroBody, time, observer, true, true);
   const altitude = Horizon(time, observer, eq.ra, eq.dec).altitude;
   const radius = (Math.asin(LIMB_RADIUS_KM[body] / (eq.dist * KM_PER_AU)) * 180) / Math.PI;
-  return altitude + radius + REFRACTION_DEG * Atmosphere(observer.height).density;
+  return altitude + radius + REFRACTION_NEAR_HORIZON * Atmosphere(observer.height).density;
 }
 
 /** Whether the body is up at some instant from `from` to `to`: up at the start, or rising before the end. */

@@ -1,3 +1,4 @@
+import type { PublishedRange } from '../calendar/year-month.js';
 import { parseDate } from '../panchang/zone.js';
 import { ClientError, excerpt } from './errors.js';
 
@@ -29,4 +30,21 @@ export function readRequestDate(text: string, member: string): { year: number; m
     throw new ClientError(`${member} may carry a time after the date only after "T" or a space (got ${excerpt(text)})`);
   }
   return { year: +m[1], month: +m[2], day: +m[3], date };
+}
+
+/** The first and the last Gregorian year of the published months. */
+export function publishedYears(published: PublishedRange): { first: number; last: number } {
+  return { first: Number(published.from.slice(0, 4)), last: Number(published.to.slice(0, 4)) };
+}
+
+/**
+ * A Gregorian year a query names in `member` ("YYYY"), which must be one of the published years; `fallback`
+ * when absent. Example: readQueryYear("2027", "from", { from: "1900-01", to: "2100-12" }, 2026) → 2027.
+ * @throws ClientError (400) naming the member and the years served
+ */
+export function readQueryYear(text: string | undefined, member: string, published: PublishedRange, fallback: number): number {
+  const { first, last } = publishedYears(published);
+  const year = text === undefined ? fallback : /^\d{4}$/.test(text) ? Number(text) : NaN;
+  if (!(year >= first && year <= last)) throw new ClientError(`${member} must be a Gregorian year from ${first} to ${last} (got ${excerpt(text ?? String(fallback))})`);
+  return year;
 }

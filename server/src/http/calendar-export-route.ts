@@ -7,7 +7,6 @@ import { MAX_TOKEN_LENGTH, OwnDaysTokenError, decodeOwnDays } from '../calendar/
 import type { OwnDay } from '../calendar/own-days-token.js';
 import { publishedDays } from '../calendar/year-month.js';
 import type { PublishedRange } from '../calendar/year-month.js';
-import type { LocalizedText } from '../content/localized.js';
 import { anniversaryText } from '../content/patotsav.js';
 import type { CalendarNames, EkadashiRule } from '../content/types.js';
 import type { Observer } from '../panchang/types.js';
@@ -15,10 +14,11 @@ import { localDateOf } from '../panchang/zone.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedBytes, sendCached } from './cached-json.js';
+import { publishedYears, readQueryYear } from './calendar-dates.js';
 import { clientGone } from './client-gone.js';
 import type { CachedJson } from './cached-json.js';
 import { readEkadashiRule } from './ekadashi-rule.js';
-import { ClientError, excerpt } from './errors.js';
+import { ClientError } from './errors.js';
 import { readLanguage } from './language-query.js';
 import { LruCache } from './lru-cache.js';
 import type { LunarDateAnswers } from './lunar-dates-route.js';
@@ -64,11 +64,9 @@ export interface ExportSource {
   uidDomain: string;
   /** The eclipses of the years (dated in the place's zone) that are seen at the place. */
   eclipsesSeen: (years: readonly number[], place: Observer) => Promise<SeenEclipse[]>;
-  /** The Gregorian month names, January first, for the eclipses' descriptions. */
-  gregorianMonths: readonly LocalizedText[];
   /** The days of one's own lunar dates, shared with GET /api/lunar-dates. */
   lunarDates: LunarDateAnswers;
-  /** To write an own day's lunar date in the export's language ("Bhadarvo Vad 5"). */
+  /** To write an own day's lunar date in the export's language ("Bhadarvo Vad 5") and the eclipses' dates. */
   names: CalendarNames;
 }
 
@@ -92,20 +90,16 @@ function publishedEclipses(seen: readonly SeenEclipse[], timeZone: string, publi
 /**
  * Pure: checks an export query. Without a year it gives the current year and the next (as far as they are
  * published), so that a subscription made late in December still holds the coming weeks; the language
- * defaults to English. The place
- * is given by lat and lng together (with timezone as the sunrise query takes it: "IST", an IANA name, UTC
- * when absent) and is reckoned like the month's `place`, rounded to 0.01° at elevation 0; null for the
- * deployment's own place. The Ekadashi rule defaults to `defaultRule`.
+ * defaults to English. The place is given by lat and lng together (with timezone as the sunrise query takes
+ * it: "IST", an IANA name, UTC when absent) and is reckoned like the month's `place`, rounded to 0.01° at
+ * elevation 0; null for the deployment's own place. The Ekadashi rule defaults to `defaultRule`.
  * @throws ClientError (400) naming the member
  */
 export function readExportQuery(
   q: ExportQuery, published: PublishedRange, currentYear: number, defaultRule: EkadashiRule = 'smarta',
 ): { years: number[]; lang: ExportLanguage; place: Observer | null; rule: EkadashiRule; ownDays: OwnDay[] } {
-  const first = Number(published.from.slice(0, 4));
-  const last = Number(published.to.slice(0, 4));
-  const year = q.year === undefined ? currentYear : /^\d{4}$/.test(q.year) ? Number(q.year) : NaN;
-  if (!(year >= first && year <= last)) throw new ClientError(`year must be a Gregorian year from ${first} to ${last} (got ${excerpt(q.year ?? String(currentYear))})`);
-  const years = q.year === undefined && year < last ? [year, year + 1] : [year];
+  const year = readQueryYear(q.year, 'year', published, currentYear);
+  const years = q.year === undefined && year < publishedYears(published).last ? [year, year + 1] : [year];
   const lang = readLanguage(q.lang);
   const rule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
   return { years, lang, place: readQueryPlace(q), rule, ownDays: readOwnDays(q.days) };
@@ -122,7 +116,6 @@ function readOwnDays(token: string | undefined): OwnDay[] {
   }
 }
 
-/**
 /**
  * A year's festivals at a place, its months computed side by side; when one fails (a full queue, say) the
  * others still waiting are dropped, since the request fails with it.
@@ -172,7 +165,7 @@ export function registerCalendarExportRoute(app: FastifyInstance, source: Export
         uidDomain: source.uidDomain,
         uidPlace: place ? `-${place.latitude.toFixed(2)}_${place.longitude.toFixed(2)}` : '',
         stamp: festivals[0].stamp,
-        eclipses: { seen: publishedEclipses(seen, at.timeZone, source.published), timeZone: at.timeZone, months: source.gregorianMonths },
+        eclipses: { seen: publishedEclipses(seen, at.timeZone, source.published), timeZone: at.timeZone, months: source.names.gregorianMonths },
         ownDays: own,
       }, signal);
       return cachedBytes(Buffer.from(text.buffer, text.byteOffset, text.byteLength));

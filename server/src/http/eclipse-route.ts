@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { seenEclipses } from '../calendar/eclipse-events.js';
+import type { SeenEclipse } from '../calendar/eclipse-events.js';
 import type { LocalizedText } from '../content/localized.js';
 import { countryName } from '../eclipses/country-names.js';
 import type { LocalEclipse } from '../eclipses/local-circumstances.js';
 import type { Observer } from '../panchang/types.js';
+import type { EclipseAt } from '../workers/calendar-work.js';
 import { cachedJson, sendCached } from './cached-json.js';
 import { NO_CACHE } from './cache-policy.js';
 import type { CachedJson } from './cached-json.js';
@@ -50,10 +53,15 @@ export interface EclipseAnswers {
   forYear(year: number): Promise<CachedJson>;
   /** The same eclipses seen from another place (read by `readPlace`), kept in a cache of its own. */
   forPlace(year: number, place: Observer): Promise<CachedJson>;
+  /**
+   * The eclipses of `years` years from `fromYear`, dated in the place's zone, that are seen at the place, with
+   * their instants there: the calendar export's, which keeps its calendars itself, so nothing is kept here.
+   */
+  seenAt(fromYear: number, years: number, place: Observer): Promise<SeenEclipse[]>;
 }
 
 /** Each eclipse of a list as seen from a place, in the list's order (on the worker threads). */
-export type LocalEclipses = (eclipses: { grahanType: string; peak: Date }[], place: Observer) => Promise<LocalEclipse[]>;
+export type LocalEclipses = (eclipses: EclipseAt[], place: Observer) => Promise<LocalEclipse[]>;
 
 /** Answers for other places kept, all years together; each is some 160 kB for three years of eclipses. */
 export const ECLIPSE_PLACES_KEPT = 64;
@@ -70,9 +78,11 @@ export function eclipseAnswers(
   const found = new LruCache<number, FoundEclipse[]>(4);
   const byYear = new LruCache<number, CachedJson>(4);
   const byPlace = new LruCache<string, CachedJson>(placesKept);
+  // Only what the local circumstances are found from goes to the worker threads.
+  const localAt = (eclipses: readonly FoundEclipse[], place: Observer) => localOf(eclipses.map((e) => ({ grahanType: e.grahanType, peak: e.peak })), place);
   const answer = async (year: number, place: Observer) => {
     const eclipses = await found.getOrComputeAsync(year, async () => search(year, years, observer.timeZone));
-    const local = await localOf(eclipses.map((e) => ({ grahanType: e.grahanType, peak: e.peak })), place);
+    const local = await localAt(eclipses, place);
     const data: GrahanDay[] = eclipses.map((e, i) => ({
       grahanType: e.grahanType,
       date: e.date.slice(0, 10),
@@ -87,6 +97,10 @@ export function eclipseAnswers(
   return {
     forYear: (year) => byYear.getOrComputeAsync(year, () => answer(year, observer)),
     forPlace: (year, place) => byPlace.getOrComputeAsync(`${year}@${placeKey(place)}`, () => answer(year, place)),
+    seenAt: async (fromYear, count, place) => {
+      const eclipses = await search(fromYear, count, place.timeZone);
+      return seenEclipses(eclipses, await localAt(eclipses, place));
+    },
   };
 }
 

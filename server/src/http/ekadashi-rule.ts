@@ -1,6 +1,6 @@
 import { EKADASHI_RULES, isEkadashiRule } from '../content/types.js';
 import type { EkadashiRule } from '../content/types.js';
-import { ClientError } from './errors.js';
+import { ClientError, excerpt } from './errors.js';
 
 /**
  * The Ekadashi rule a request names in `member` ("smarta" or "vaishnava"), or `fallback` (the setting) when absent.
@@ -9,6 +9,5 @@ import { ClientError } from './errors.js';
 export function readEkadashiRule(value: unknown, member: string, fallback: EkadashiRule): EkadashiRule {
   if (value === undefined) return fallback;
   if (isEkadashiRule(value)) return value;
-  const got = typeof value === 'string' ? JSON.stringify(value.slice(0, 20)) : JSON.stringify(value) ?? String(value);
-  throw new ClientError(`${member} must be ${EKADASHI_RULES.map((r) => `"${r}"`).join(' or ')} (got ${got.slice(0, 40)})`);
+  throw new ClientError(`${member} must be ${EKADASHI_RULES.map((r) => `"${r}"`).join(' or ')} (got ${excerpt(value)})`);
 }

@@ -8,9 +8,10 @@ import type { Observer, Paksha } from '../panchang/types.js';
 import type { CalendarWork } from '../workers/calendar-work.js';
 import { ONE_DAY } from './cache-policy.js';
 import { cachedJson, sendCached } from './cached-json.js';
+import { publishedYears, readQueryYear } from './calendar-dates.js';
 import type { CachedJson } from './cached-json.js';
 import { readEkadashiRule } from './ekadashi-rule.js';
-import { ClientError } from './errors.js';
+import { ClientError, excerpt } from './errors.js';
 import { LruCache } from './lru-cache.js';
 import { placeKey, readQueryPlace } from './place.js';
 
@@ -35,8 +36,6 @@ const querySchema = {
   ),
 } as const;
 
-const show = (v: string) => JSON.stringify(v.slice(0, 40));
-
 /**
  * A tithi of a paksha, 1..15 or its name, as an index 0..29 of the whole month (15 is Purnima in Shukla and
  * Amavasya in Krishna): ("Krishna", "5") → 19, ("Krishna", "Amavasya") → 29.
@@ -48,18 +47,18 @@ export function readTithi(paksha: Paksha, text: string): number {
   if (text === 'Amavasya' && paksha === 'Krishna') return 29;
   const named = (TITHI_NAMES as readonly string[]).indexOf(text);
   if (named >= 0 && !(named === 14 && paksha === 'Krishna')) return base + named;
-  throw new ClientError(`tithi must be 1..15 (15 = Purnima in Shukla, Amavasya in Krishna) or a tithi name of the ${paksha} paksha (got ${show(text)})`);
+  throw new ClientError(`tithi must be 1..15 (15 = Purnima in Shukla, Amavasya in Krishna) or a tithi name of the ${paksha} paksha (got ${excerpt(text)})`);
 }
 
 /**
- * A lunar date named by month, paksha and tithi (as a query or the token gives them), with its adhik choice.
+ * A lunar date named by month, paksha and tithi, as a query names them, with its adhik choice.
  * @throws ClientError naming the member
  */
 export function readLunarDate(month: string, paksha: string, tithi: string, adhik = 'regular'): LunarDate {
   const m = (LUNAR_MONTH_NAMES as readonly string[]).indexOf(month);
-  if (m < 0) throw new ClientError(`month must be one of ${LUNAR_MONTH_NAMES.join(', ')} (got ${show(month)})`);
-  if (paksha !== 'Shukla' && paksha !== 'Krishna') throw new ClientError(`paksha must be "Shukla" or "Krishna" (got ${show(paksha)})`);
-  if (adhik !== 'regular' && adhik !== 'adhik' && adhik !== 'both') throw new ClientError(`adhik must be "regular", "adhik" or "both" (got ${show(adhik)})`);
+  if (m < 0) throw new ClientError(`month must be one of ${LUNAR_MONTH_NAMES.join(', ')} (got ${excerpt(month)})`);
+  if (paksha !== 'Shukla' && paksha !== 'Krishna') throw new ClientError(`paksha must be "Shukla" or "Krishna" (got ${excerpt(paksha)})`);
+  if (adhik !== 'regular' && adhik !== 'adhik' && adhik !== 'both') throw new ClientError(`adhik must be "regular", "adhik" or "both" (got ${excerpt(adhik)})`);
   return { month: m, tithi: readTithi(paksha, tithi), adhik: adhik as AdhikChoice };
 }
 
@@ -73,12 +72,10 @@ export function readLunarDateQuery(
   q: LunarDateQuery, published: PublishedRange, currentYear: number, observer: Observer, defaultRule: EkadashiRule = 'smarta',
 ): LunarDateSearch {
   const date = readLunarDate(q.month ?? '', q.paksha ?? '', q.tithi ?? '', q.adhik);
-  const first = Number(published.from.slice(0, 4));
-  const last = Number(published.to.slice(0, 4));
-  const from = q.from === undefined ? currentYear : /^\d{4}$/.test(q.from) ? Number(q.from) : NaN;
-  if (!(from >= first && from <= last)) throw new ClientError(`from must be a Gregorian year from ${first} to ${last} (got ${show(q.from ?? String(currentYear))})`);
+  const from = readQueryYear(q.from, 'from', published, currentYear);
   const years = q.years === undefined ? 1 : /^\d{1,3}$/.test(q.years) ? Number(q.years) : NaN;
-  if (!(years >= 1 && years <= MAX_LUNAR_DATE_YEARS)) throw new ClientError(`years must be a whole number from 1 to ${MAX_LUNAR_DATE_YEARS} (got ${show(q.years ?? '')})`);
+  if (!(years >= 1 && years <= MAX_LUNAR_DATE_YEARS)) throw new ClientError(`years must be a whole number from 1 to ${MAX_LUNAR_DATE_YEARS} (got ${excerpt(q.years ?? '')})`);
+  const { last } = publishedYears(published);
   if (from + years - 1 > last) throw new ClientError(`years ${years} from ${from} reaches beyond ${last}, the last year served`);
   const ekadashiRule = readEkadashiRule(q.ekadashiRule, 'ekadashiRule', defaultRule);
   return { date, from, years, place: readQueryPlace(q) ?? observer, ekadashiRule };

@@ -3,6 +3,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { LANGUAGE_FIELDS } from '../content/localized.js';
+import type { Language } from '../content/localized.js';
 import { localDateOf } from '../panchang/index.js';
 import { isTimeZone } from '../settings/settings.js';
 import type { AppConfig } from './app-config-route.js';
@@ -12,9 +14,8 @@ import { NO_CACHE } from './cache-policy.js';
 import { LruCache } from './lru-cache.js';
 import { contentSecurityPolicyHeader } from './security-headers.js';
 
-/** The languages a page is rendered in; any other cookie value means English. */
-const LANGUAGES = ['en', 'gu', 'hi'] as const;
-type Language = (typeof LANGUAGES)[number];
+/** The languages a page is rendered in, the API's own; any other cookie value means English. */
+const LANGUAGES = Object.keys(LANGUAGE_FIELDS) as Language[];
 
 /** A request of the app, answered by this server's own routes while a page renders. */
 export interface PageRequest {

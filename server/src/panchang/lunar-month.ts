@@ -83,7 +83,18 @@ export function tithiAt(instant: Date): number {
   return Math.min(29, Math.floor(elongation(new AstroTime(instant)) / 12));
 }
 
-/** Every lunar month that begins in [from, to), as plain data: the instant of its new moon, its name and whether it is adhik or kshaya. */
-export function monthStartsBetween(from: Date, to: Date): { start: Date; month: number; adhik: boolean; kshaya: boolean }[] {
+/** The start of an amanta lunar month and its name, as plain data (it crosses to and from the worker threads). */
+export interface MonthStart {
+  /** The new moon that begins it. */
+  start: Date;
+  /** Index into LUNAR_MONTH_NAMES, 0 = Chaitra. */
+  month: number;
+  adhik: boolean;
+  /** Two solar ingresses: the month also keeps the dates of the month after it, whose name it swallows. */
+  kshaya: boolean;
+}
+
+/** Every lunar month that begins in [from, to), in order: the instant of its new moon, its name and whether it is adhik or kshaya. */
+export function monthStartsBetween(from: Date, to: Date): MonthStart[] {
   return lunarMonthsBetween(from, to).map((m) => ({ start: m.start.date, month: m.month, adhik: m.adhik, kshaya: m.kshaya }));
 }

@@ -9,10 +9,12 @@ import type { Observer } from './types.js';
 // or set found here is the one its SearchRiseSet finds.
 const EARTH_FLATTENING = 0.996647180302104;
 const EARTH_EQUATORIAL_RADIUS_KM = 6378.1366;
-const SUN_RADIUS_AU = 695_700 / KM_PER_AU;
-const MOON_RADIUS_AU = 1738.1 / KM_PER_AU;
+/** The radii of the Sun and the Moon whose upper limb rises and sets, km (the eclipses' "up" takes them too). */
+export const LIMB_RADIUS_KM = { sun: 695_700, moon: 1738.1 } as const;
+const SUN_RADIUS_AU = LIMB_RADIUS_KM.sun / KM_PER_AU;
+const MOON_RADIUS_AU = LIMB_RADIUS_KM.moon / KM_PER_AU;
 /** Lift of a body on the horizon by refraction at sea level, degrees (scaled by the air's density at the elevation). */
-const REFRACTION_NEAR_HORIZON = 34 / 60;
+export const REFRACTION_NEAR_HORIZON = 34 / 60;
 const SOLAR_DAYS_PER_SIDEREAL_DAY = 0.9972695717592592;
 const SECONDS_PER_DAY = 86_400;
 const DEG = Math.PI / 180;

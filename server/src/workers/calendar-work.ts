@@ -35,9 +35,9 @@ export interface SunriseTimes {
 /**
  * The work that takes a core for milliseconds or more: months, festivals and the text of an export, sunrise
  * queries, the days of a lunar date over years, a year's anniversaries and eclipses, and eclipses seen from a
- * place. Done on worker threads (worker-pool.ts), or on the event
- * loop (inThread). Each call may carry the signal of the clients that wait for it: a task whose clients have
- * all gone before it starts is dropped (WorkDroppedError).
+ * place. Done on worker threads (worker-pool.ts), or on the event loop (inThread). Each call may carry the
+ * signal of the clients that wait for it: a task whose clients have all gone before it starts is dropped
+ * (WorkDroppedError).
  */
 export interface CalendarWork {
   /**
@@ -65,13 +65,13 @@ export interface CalendarWork {
   close(): Promise<void>;
 }
 
-/** A task as it travels to a worker: plain data. */
 /** What the local circumstances of an eclipse are found from: its app key and its greatest eclipse. */
 export interface EclipseAt {
   grahanType: string;
   peak: Date;
 }
 
+/** A task as it travels to a worker: plain data. */
 export type CalendarTask =
   | { kind: 'month' | 'festivals'; ym: YearMonth; place: Observer; rule: EkadashiRule }
   | { kind: 'lunarDates'; search: LunarDateSearch }
